@@ -1,0 +1,21 @@
+export {
+  astrolabeByLunarDate,
+  astrolabeBySolarDate,
+  byLunar,
+  bySolar,
+  config,
+  getConfig,
+  getFiveElementsClass,
+  getHoroscope,
+  getMajorStarByLunarDate,
+  getMajorStarBySolarDate,
+  getPalaceNames,
+  getSignByLunarDate,
+  getSignBySolarDate,
+  getSoulAndBody,
+  getZodiacBySolarDate,
+  loadPlugin,
+  loadPlugins,
+  withOptions,
+} from './astro'
+export type { AstrolabeOptions, Plugin } from './astro'

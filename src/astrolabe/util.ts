@@ -1,0 +1,15 @@
+export {
+  earthlyBranchIndexToPalaceIndex,
+  fixEarthlyBranchIndex,
+  fixIndex,
+  fixLunarDayIndex,
+  fixLunarMonthIndex,
+  getAgeIndex,
+  getBrightness,
+  getMutagen,
+  getMutagensByHeavenlyStem,
+  initStars,
+  mergeStars,
+  timeToIndex,
+  translateChineseDate,
+} from './utils'
