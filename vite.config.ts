@@ -1,12 +1,35 @@
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 
+// Design units: 750rpx is the window width. Stylesheets write rpx; the browser gets vw.
+const RPX = /(-?\d*\.?\d+)rpx/g
+function rpxToVw(): { postcssPlugin: string; Declaration: (decl: { value: string }) => void } {
+  return {
+    postcssPlugin: 'rpx-to-vw',
+    Declaration(decl) {
+      if (decl.value.includes('rpx')) {
+        decl.value = decl.value.replace(RPX, (_, n: string) => `${+((Number(n) * 100) / 750).toFixed(5)}vw`)
+      }
+    },
+  }
+}
+
+const standIn = process.env.STAND_IN_URL || 'http://127.0.0.1:7080'
+const proxied = ['/app', '/api', '/hosted', '/static-host']
+
 export default defineConfig({
   base: './',
-  plugins: [vue()],
+  plugins: [vue() as Plugin],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: { target: 'es2020', chunkSizeWarningLimit: 800 },
-  server: { host: '127.0.0.1' },
+  css: { postcss: { plugins: [rpxToVw()] } },
+  build: { target: 'es2020', chunkSizeWarningLimit: 800, reportCompressedSize: false },
+  server: {
+    host: '127.0.0.1',
+    proxy: {
+      ...Object.fromEntries(proxied.map((p) => [p, { target: standIn, changeOrigin: true }])),
+      '/ws': { target: standIn.replace(/^http/, 'ws'), ws: true },
+    },
+  },
   preview: { host: '127.0.0.1' },
 })

@@ -8,8 +8,8 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
     environment: 'node',
-    environmentMatchGlobs: undefined,
     testTimeout: 20000,
+    silent: 'passed-only',
     reporters: ['default', 'json'],
     outputFile: { json: '.cache/vitest.json' },
   },

@@ -1,0 +1,91 @@
+// Browser-test harness: the built app served by a fresh stand-in server, driven in Debian's
+// Chromium at a phone viewport.
+import { execFileSync } from 'node:child_process'
+import { existsSync, mkdirSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { createStandIn, type StandIn } from '../server/index'
+import { SEED_TOKEN } from '../server/state'
+
+const DIST = fileURLToPath(new URL('../dist', import.meta.url))
+const SHOTS = fileURLToPath(new URL('./shots', import.meta.url))
+
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim()
+      if (found) return found
+    } catch {
+      /* not this name */
+    }
+  }
+  throw new Error('Chromium not found on PATH (set CHROMIUM_PATH)')
+}
+
+export interface AppSession {
+  standIn: StandIn
+  browser: Browser
+  context: BrowserContext
+  page: Page
+  errors: string[]
+  /** Opens the app at a route (e.g. "/pages/my/index"), optionally signed in as the seeded account. */
+  open(route?: string, options?: { signedIn?: boolean; storage?: Record<string, unknown>; query?: string }): Promise<void>
+  shot(name: string): Promise<string>
+  close(): Promise<void>
+}
+
+export async function startSession(): Promise<AppSession> {
+  if (!existsSync(`${DIST}/index.html`)) throw new Error('build the app first (npm run build)')
+  const standIn = await createStandIn({ port: 0, staticDir: DIST })
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  })
+  const page = await context.newPage()
+  const errors: string[] = []
+  page.on('pageerror', (error) => errors.push(String(error)))
+  page.on('console', (message) => {
+    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) errors.push(message.text())
+  })
+  page.on('response', (response) => {
+    if (response.status() >= 400) errors.push(`${response.status()} ${response.url()}`)
+  })
+  return {
+    standIn,
+    browser,
+    context,
+    page,
+    errors,
+    async open(route = '/pages/home/index', options = {}) {
+      const storage: Record<string, unknown> = { ...(options.storage ?? {}) }
+      if (options.signedIn) storage.token = SEED_TOKEN
+      await page.goto(`${standIn.url}hosted/privacy.html`)
+      await page.evaluate((entries) => {
+        localStorage.clear()
+        for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value))
+      }, storage)
+      await page.goto(`${standIn.url}${options.query ? `?${options.query}` : ''}#${route}`)
+      await page.waitForSelector(`.page-host[data-route="${route.replace(/^\//, '').split('?')[0]}"]`, { state: 'visible' })
+    },
+    async shot(name) {
+      mkdirSync(SHOTS, { recursive: true })
+      const path = `${SHOTS}/${name}.png`
+      await page.screenshot({ path })
+      return path
+    },
+    async close() {
+      await context.close()
+      await browser.close()
+      await standIn.close()
+    },
+  }
+}

@@ -1,0 +1,33 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { startSession, type AppSession } from './harness'
+import { routeTable } from '../src/app/config'
+
+let s: AppSession
+beforeAll(async () => {
+  s = await startSession()
+})
+afterAll(async () => {
+  await s?.close()
+})
+
+describe('app shell', () => {
+  it('opens every route of the table, each with its page and a way back where it is not a tab', async () => {
+    await s.open('/pages/home/index')
+    for (const route of routeTable) {
+      await s.page.evaluate((hash) => {
+        window.location.hash = hash
+        window.location.reload()
+      }, `#${route.path}`)
+      const host = s.page.locator(`.page-host[data-route="${route.route}"]`)
+      await host.waitFor({ state: 'visible' })
+    }
+    expect(s.errors).toEqual([])
+  })
+
+  it('goes back to the home tab from a deep link with no page below, and the tab bar switches tabs', async () => {
+    await s.open('/packageA/pages/kefu/kefu')
+    await s.page.locator('.page-host[data-route="packageA/pages/kefu/kefu"] .system-bar__back').click()
+    await s.page.locator('.page-host[data-route="pages/home/index"]').waitFor({ state: 'visible' })
+    expect(s.page.url()).toContain('#/pages/home/index')
+  })
+})

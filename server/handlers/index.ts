@@ -1,0 +1,10 @@
+// Every area of the stand-in's API. Each feature adds its own file and one line here.
+import type { Router } from '../http-kit'
+import type { SocketRoutes } from '../sockets'
+import { registerCommon } from './common'
+import { registerUser } from './user'
+
+export function registerHandlers(router: Router, _sockets: SocketRoutes): void {
+  registerUser(router)
+  registerCommon(router)
+}

@@ -1,0 +1,63 @@
+// The app's launch, show and hide.
+import { StorageKey } from '@/constants/storage-keys'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/host'
+import { useMainStore } from '@/store/user'
+import { logger } from '@/utils/log'
+import { startUnreadPoll, stopUnreadPoll } from '@/utils/unreadPoll'
+
+export interface LaunchOptions {
+  query: Record<string, string>
+}
+
+export function onAppLaunch(options: LaunchOptions): void {
+  setStorageSync(StorageKey.isFirstLogin, 1)
+  logger.log('App Launch', options)
+  const query = options?.query ?? {}
+  const stored = getStorageSync<Record<string, string>>(StorageKey.launchParamsApp)
+  const merged: Record<string, string> = { ...(stored && typeof stored === 'object' ? stored : {}) }
+  for (const [key, value] of Object.entries(query)) {
+    // The launch token signs in; kept in the launch record it would outlive sign-out and
+    // travel with the next account's requests.
+    if (key === 'token') continue
+    merged[key] = value
+  }
+  delete merged.token
+  setStorageSync(StorageKey.launchParamsApp, merged)
+  if (query.token) setStorageSync(StorageKey.token, query.token)
+
+  const store = useMainStore()
+  store.token = getStorageSync<string>(StorageKey.token) || store.token
+  if (store.token) {
+    removeStorageSync(StorageKey.isFirstLogin)
+    store.getUserInfo(true).catch((reason) => logger.log('启动获取用户信息', reason))
+    store.getDangAnList().catch((reason) => logger.log('启动获取档案', reason))
+    startUnreadPoll()
+  }
+}
+
+export function onAppShow(): void {
+  logger.log('App Show1', getStorageSync(StorageKey.token))
+  startUnreadPoll()
+}
+
+export function onAppHide(): void {
+  logger.log('App Hide')
+  stopUnreadPoll()
+}
+
+/** The launch query of a web address: the query before the hash and the one inside it, merged. */
+export function launchQueryFromAddress(href: string): Record<string, string> {
+  const url = new URL(href)
+  const query: Record<string, string> = {}
+  url.searchParams.forEach((value, key) => {
+    query[key] = value
+  })
+  const hash = url.hash.replace(/^#/, '')
+  const at = hash.indexOf('?')
+  if (at >= 0) {
+    new URLSearchParams(hash.slice(at + 1)).forEach((value, key) => {
+      query[key] = value
+    })
+  }
+  return query
+}

@@ -1,0 +1,4 @@
+export { default as AppTabBar } from './AppTabBar.vue'
+export interface AppTabBarInstance {
+  reload(): void
+}

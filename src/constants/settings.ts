@@ -1,0 +1,52 @@
+// Build settings. Every value can be set with a VITE_* variable at build time; the defaults
+// point at the stand-in server, which serves the app from the same origin.
+
+const env = (import.meta as unknown as { env?: Record<string, string | undefined> }).env ?? {}
+
+function pageOrigin(): string {
+  if (typeof location !== 'undefined' && /^https?:/.test(location.origin)) return location.origin
+  return 'http://127.0.0.1:7080'
+}
+
+function wsOrigin(): string {
+  return pageOrigin().replace(/^http/, 'ws')
+}
+
+function setting(name: string, fallback: string): string {
+  const value = env[name]
+  return value === undefined || value === '' ? fallback : value
+}
+
+export const APP_VERSION = '1.1.3'
+export const APP_NAME = '玄穹灵鉴'
+
+export const API_BASE_URL = setting('VITE_API_BASE_URL', pageOrigin())
+export const LIVE_API_BASE_URL = setting('VITE_LIVE_API_BASE_URL', `${pageOrigin()}/api`)
+export const AI_CHAT_WS_URL = setting('VITE_AI_CHAT_WS_URL', `${wsOrigin()}/ws/ai-chat`)
+/** ip:port of the room server used when a room's detail names none. */
+export const DEFAULT_ROOM_SERVER = setting('VITE_DEFAULT_ROOM_SERVER', pageOrigin().replace(/^https?:\/\//, ''))
+export const ROOM_SOCKET_PATH = setting('VITE_ROOM_SOCKET_PATH', '/ws/room')
+export const IMAGE_HOST = setting('VITE_IMAGE_HOST', `${pageOrigin()}/static-host`)
+export const UPLOAD_URL = setting('VITE_UPLOAD_URL', `${pageOrigin()}/app/ft/common/upload`)
+
+export const CHANNEL_SETTING = setting('VITE_CHANNEL', '12')
+export const APP_CHANNEL_SETTING = setting('VITE_APP_CHANNEL', 'hy')
+export const AD_ID = setting('VITE_AD_ID', 'stand-in-ad-app')
+export const VIDEO_AD_ID = setting('VITE_VIDEO_AD_ID', 'stand-in-reward-slot')
+
+export const DEFAULT_AVATAR_URL = setting('VITE_DEFAULT_AVATAR_URL', `${IMAGE_HOST}/avatar/default.png`)
+export const PRIVACY_POLICY_URL = setting('VITE_PRIVACY_POLICY_URL', `${pageOrigin()}/hosted/privacy.html`)
+export const USER_AGREEMENT_URL = setting('VITE_USER_AGREEMENT_URL', `${pageOrigin()}/hosted/agreement.html`)
+export const VIP_AGREEMENT_URL = setting('VITE_VIP_AGREEMENT_URL', `${pageOrigin()}/hosted/vip-agreement.html`)
+export const OUTER_CHAT_PAGE_URL = setting('VITE_OUTER_CHAT_PAGE_URL', `${pageOrigin()}/hosted/outer-chat.html`)
+export const VOICE_CALL_PAGE_URL = setting('VITE_VOICE_CALL_PAGE_URL', `${pageOrigin()}/hosted/voice-call.html`)
+export const APP_DOWNLOAD_URL = setting('VITE_APP_DOWNLOAD_URL', `${pageOrigin()}/hosted/download.html`)
+export const KEFU_CONTACT_ID = setting('VITE_KEFU_CONTACT_ID', 'xqlj-kefu')
+
+/** Network time-out of requests, sockets, uploads and downloads. */
+export const NETWORK_TIMEOUT_MS = 60000
+
+/** Hosted pages that server data may link to besides the app's own routes. */
+export function hostedPageUrls(): string[] {
+  return [PRIVACY_POLICY_URL, USER_AGREEMENT_URL, VIP_AGREEMENT_URL, OUTER_CHAT_PAGE_URL]
+}

@@ -1,0 +1,21 @@
+// Every storage key the app reads or writes, in one place.
+export const StorageKey = {
+  token: 'token',
+  userInfo: 'userInfo',
+  appOaid: 'appOaid',
+  launchParamsApp: 'launchParamsApp',
+  launchParams: 'launchParams',
+  isFirstLogin: 'isFirstLogin',
+  tabAllShow: 'tabAllShow',
+  hasVideoGold: 'hasVideoGold',
+  logoutOaid: 'logoutOaid',
+  isLoginPlatformAccount: 'isLoginPlatformAccount',
+  sessionKey: 'sessionKey',
+  oppoLauchParams: 'oppoLauchParams',
+  statisticsEnter: 'statistics_enter',
+  statisticsTips: 'statistics_tips',
+  statisticsSendTips: 'statistics_send_tips',
+  REPORT_EVENT_ID: 'REPORT_EVENT_ID',
+} as const
+
+export type StorageKeyName = (typeof StorageKey)[keyof typeof StorageKey]

@@ -1,0 +1,295 @@
+// Browser implementations of the host facilities.
+import { allowMultipleToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
+import type { ToastWrapperInstance } from 'vant'
+import type {
+  Audio,
+  AudioPlayer,
+  Clipboard,
+  Device,
+  Feedback,
+  Host,
+  Http,
+  KeyValueStorage,
+  ModalOptions,
+  ModalResult,
+  RequestOptions,
+  RequestReply,
+  Share,
+  SocketTask,
+  Sockets,
+  SystemInfo,
+  TransportFailure,
+  UploadOptions,
+  Uploads,
+} from './types'
+
+/** Values that do not parse read as absent; storage never throws. */
+export function createBrowserStorage(store: Storage = window.localStorage): KeyValueStorage {
+  return {
+    getStorageSync<T>(key: string): T | undefined {
+      try {
+        const raw = store.getItem(key)
+        if (raw === null) return undefined
+        return JSON.parse(raw) as T
+      } catch {
+        return undefined
+      }
+    },
+    setStorageSync(key, value) {
+      try {
+        if (value === undefined) store.removeItem(key)
+        else store.setItem(key, JSON.stringify(value))
+      } catch (error) {
+        console.warn('存储写入失败', key, error)
+      }
+    },
+    removeStorageSync(key) {
+      try {
+        store.removeItem(key)
+      } catch {
+        /* storage unavailable: nothing to remove */
+      }
+    },
+  }
+}
+
+function createBrowserFeedback(): Feedback {
+  allowMultipleToast(true)
+  let loading: ToastWrapperInstance | null = null
+  let toast: ToastWrapperInstance | null = null
+  const closeLoading = () => {
+    loading?.close()
+    loading = null
+  }
+  return {
+    showToast({ title, icon = 'none', duration = 1500, mask = false }) {
+      // One message at a time, as on the phone: a toast takes the place of the loading indicator.
+      closeLoading()
+      toast?.close()
+      const type = icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text'
+      toast = showToast({ message: title, type, duration, forbidClick: mask, wordBreak: 'break-word' })
+    },
+    showModal(options: ModalOptions): Promise<ModalResult> {
+      const base = {
+        title: options.title,
+        message: options.content,
+        confirmButtonText: options.confirmText ?? '确定',
+        confirmButtonColor: '#15357A',
+        className: 'app-modal',
+      }
+      if (options.showCancel === false) {
+        return showDialog(base).then(() => ({ confirm: true, cancel: false }))
+      }
+      return showConfirmDialog({ ...base, cancelButtonText: options.cancelText ?? '取消' }).then(
+        () => ({ confirm: true, cancel: false }),
+        () => ({ confirm: false, cancel: true }),
+      )
+    },
+    showLoading({ title = '', mask = false } = {}) {
+      closeLoading()
+      loading = showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
+    },
+    hideLoading() {
+      closeLoading()
+    },
+  }
+}
+
+function toQuery(data: Record<string, unknown> = {}): string {
+  const parts: string[] = []
+  for (const [key, value] of Object.entries(data)) {
+    if (value === undefined || value === null) continue
+    const text = typeof value === 'object' ? JSON.stringify(value) : String(value)
+    parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(text)}`)
+  }
+  return parts.join('&')
+}
+
+async function readBody(response: Response): Promise<unknown> {
+  const text = await response.text()
+  if (text === '') return ''
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+function createBrowserHttp(): Http {
+  return {
+    async request({ url, method = 'GET', data, header = {}, timeout = 60000 }: RequestOptions): Promise<RequestReply> {
+      const verb = method.toUpperCase()
+      const controller = new AbortController()
+      const timer = setTimeout(() => controller.abort(), timeout)
+      let address = url
+      const init: RequestInit = { method: verb, headers: { ...header }, signal: controller.signal }
+      if (verb === 'GET') {
+        const query = toQuery(data)
+        if (query) address += (address.includes('?') ? '&' : '?') + query
+      } else {
+        ;(init.headers as Record<string, string>)['Content-Type'] = 'application/json'
+        init.body = JSON.stringify(data ?? {})
+      }
+      try {
+        const response = await fetch(address, init)
+        return { statusCode: response.status, data: await readBody(response) }
+      } catch (error) {
+        const failure: TransportFailure = {
+          errMsg: controller.signal.aborted ? 'request:fail timeout' : `request:fail ${(error as Error)?.message ?? ''}`.trim(),
+        }
+        throw failure
+      } finally {
+        clearTimeout(timer)
+      }
+    },
+  }
+}
+
+function createBrowserSockets(): Sockets {
+  return {
+    connectSocket({ url }): SocketTask {
+      const socket = new WebSocket(url)
+      return {
+        send: (data) => socket.send(data),
+        close: (code, reason) => socket.close(code ?? 1000, reason),
+        onOpen: (listener) => socket.addEventListener('open', () => listener()),
+        onMessage: (listener) =>
+          socket.addEventListener('message', (event) => listener(typeof event.data === 'string' ? event.data : String(event.data))),
+        onError: (listener) => socket.addEventListener('error', (event) => listener(event)),
+        onClose: (listener) => socket.addEventListener('close', (event) => listener({ code: event.code, reason: event.reason })),
+        get readyState() {
+          return socket.readyState
+        },
+      }
+    },
+  }
+}
+
+function createBrowserUploads(): Uploads {
+  return {
+    async uploadFile({ url, filePath, name, formData = {}, header = {}, timeout = 60000 }: UploadOptions) {
+      const controller = new AbortController()
+      const timer = setTimeout(() => controller.abort(), timeout)
+      try {
+        const blob = await (await fetch(filePath)).blob()
+        const form = new FormData()
+        for (const [key, value] of Object.entries(formData)) form.append(key, String(value))
+        form.append(name, blob, filePath.split('/').pop() || 'file')
+        const response = await fetch(url, { method: 'POST', body: form, headers: header, signal: controller.signal })
+        return { statusCode: response.status, data: await readBody(response) }
+      } catch (error) {
+        throw { errMsg: `uploadFile:fail ${(error as Error)?.message ?? ''}`.trim() } satisfies TransportFailure
+      } finally {
+        clearTimeout(timer)
+      }
+    },
+  }
+}
+
+const DEVICE_ID_KEY = '__deviceId'
+
+function createBrowserDevice(storage: KeyValueStorage): Device {
+  const deviceId = () => {
+    let id = storage.getStorageSync<string>(DEVICE_ID_KEY)
+    if (!id) {
+      id = typeof crypto !== 'undefined' && 'randomUUID' in crypto ? crypto.randomUUID() : `web-${Date.now().toString(16)}`
+      storage.setStorageSync(DEVICE_ID_KEY, id)
+    }
+    return id
+  }
+  return {
+    getSystemInfoSync(): SystemInfo {
+      const ua = navigator.userAgent
+      const platform = /iPhone|iPad|iPod/i.test(ua) ? 'ios' : /Android/i.test(ua) ? 'android' : 'web'
+      return {
+        windowWidth: window.innerWidth,
+        windowHeight: window.innerHeight,
+        screenWidth: window.screen?.width ?? window.innerWidth,
+        screenHeight: window.screen?.height ?? window.innerHeight,
+        statusBarHeight: 0,
+        platform,
+        deviceId: deviceId(),
+        safeAreaBottom: 0,
+      }
+    },
+    // Browsers have no advertising identifier; callers fall back to the device id.
+    getOaid: () => Promise.reject({ errMsg: 'getOAID:fail not supported' }),
+  }
+}
+
+function createBrowserClipboard(): Clipboard {
+  return {
+    async setClipboardData({ data }) {
+      if (navigator.clipboard?.writeText) {
+        await navigator.clipboard.writeText(data)
+        return
+      }
+      const field = document.createElement('textarea')
+      field.value = data
+      field.setAttribute('readonly', '')
+      field.style.position = 'fixed'
+      field.style.opacity = '0'
+      document.body.appendChild(field)
+      field.select()
+      document.execCommand('copy')
+      field.remove()
+    },
+  }
+}
+
+function createBrowserShare(): Share {
+  return {
+    async shareWithSystem({ title, href, summary }) {
+      const nav = navigator as Navigator & { share?: (data: ShareData) => Promise<void> }
+      if (nav.share) {
+        try {
+          await nav.share({ title, text: summary, url: href })
+          return true
+        } catch {
+          return false
+        }
+      }
+      return false
+    },
+  }
+}
+
+function createBrowserAudio(): Audio {
+  return {
+    createPlayer(): AudioPlayer {
+      const element = new window.Audio()
+      return {
+        play(src) {
+          element.src = src
+          void element.play().catch((error: Error) => element.dispatchEvent(new CustomEvent('playfail', { detail: error })))
+        },
+        pause: () => element.pause(),
+        destroy() {
+          element.pause()
+          element.removeAttribute('src')
+          element.load()
+        },
+        onEnded: (listener) => element.addEventListener('ended', () => listener()),
+        onError(listener) {
+          element.addEventListener('error', () => listener({ errMsg: element.error?.message ?? 'audio error', errCode: element.error?.code ?? -1 }))
+          element.addEventListener('playfail', (event) => listener({ errMsg: String((event as CustomEvent).detail), errCode: -1 }))
+        },
+      }
+    },
+  }
+}
+
+export function createBrowserHost(): Host {
+  const storage = createBrowserStorage()
+  return {
+    feedback: createBrowserFeedback(),
+    storage,
+    http: createBrowserHttp(),
+    sockets: createBrowserSockets(),
+    uploads: createBrowserUploads(),
+    device: createBrowserDevice(storage),
+    clipboard: createBrowserClipboard(),
+    share: createBrowserShare(),
+    audio: createBrowserAudio(),
+  }
+}

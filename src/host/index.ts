@@ -1,0 +1,50 @@
+// The host facilities as plain functions, forwarding to the installed host
+// (the browser host in the app, an in-memory host in tests).
+import type {
+  AudioPlayer,
+  Host,
+  LoadingOptions,
+  ModalOptions,
+  ModalResult,
+  RequestOptions,
+  RequestReply,
+  ShareRequest,
+  SocketTask,
+  SystemInfo,
+  ToastOptions,
+  UploadOptions,
+} from './types'
+
+export type * from './types'
+export { $emit, $on, $off, $once, clearEventBus } from './event-bus'
+
+let current: Host | null = null
+
+export function installHost(host: Host): void {
+  current = host
+}
+
+export function getHost(): Host {
+  if (!current) throw new Error('host not installed')
+  return current
+}
+
+export const showToast = (options: ToastOptions): void => getHost().feedback.showToast(options)
+export const showModal = (options: ModalOptions): Promise<ModalResult> => getHost().feedback.showModal(options)
+export const showLoading = (options?: LoadingOptions): void => getHost().feedback.showLoading(options)
+export const hideLoading = (): void => getHost().feedback.hideLoading()
+
+export const getStorageSync = <T = any>(key: string): T | undefined => getHost().storage.getStorageSync<T>(key)
+export const setStorageSync = (key: string, value: unknown): void => getHost().storage.setStorageSync(key, value)
+export const removeStorageSync = (key: string): void => getHost().storage.removeStorageSync(key)
+
+export const request = (options: RequestOptions): Promise<RequestReply> => getHost().http.request(options)
+export const connectSocket = (options: { url: string }): SocketTask => getHost().sockets.connectSocket(options)
+export const uploadFile = (options: UploadOptions): Promise<RequestReply> => getHost().uploads.uploadFile(options)
+
+export const getSystemInfoSync = (): SystemInfo => getHost().device.getSystemInfoSync()
+export const getAdvertisingId = (): Promise<{ oaid: string }> => getHost().device.getOaid()
+export const setClipboardData = (options: { data: string; showToast?: boolean }): Promise<void> =>
+  getHost().clipboard.setClipboardData(options)
+export const shareWithSystem = (request: ShareRequest): Promise<boolean> => getHost().share.shareWithSystem(request)
+export const createAudioPlayer = (): AudioPlayer => getHost().audio.createPlayer()

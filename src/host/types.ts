@@ -1,0 +1,151 @@
+// Interfaces of the platform facilities the app uses. Only host/ touches browser APIs;
+// everything else goes through these.
+
+export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
+
+export interface ToastOptions {
+  title: string
+  icon?: ToastIcon
+  duration?: number
+  mask?: boolean
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  cancelText?: string
+  confirmText?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+export interface LoadingOptions {
+  title?: string
+  mask?: boolean
+}
+
+export interface Feedback {
+  showToast(options: ToastOptions): void
+  showModal(options: ModalOptions): Promise<ModalResult>
+  showLoading(options?: LoadingOptions): void
+  hideLoading(): void
+}
+
+export interface KeyValueStorage {
+  getStorageSync<T = unknown>(key: string): T | undefined
+  setStorageSync(key: string, value: unknown): void
+  removeStorageSync(key: string): void
+}
+
+export interface RequestOptions {
+  url: string
+  method?: string
+  data?: Record<string, unknown>
+  header?: Record<string, string>
+  timeout?: number
+}
+
+/** `data` is the parsed JSON body when it parses, else the raw text ("" for no body). */
+export interface RequestReply {
+  statusCode: number
+  data: unknown
+}
+
+/** Why a request got no reply at all. */
+export interface TransportFailure {
+  errMsg: string
+}
+
+export interface Http {
+  /** Resolves with any reply, whatever its status; rejects with a TransportFailure only without one. */
+  request(options: RequestOptions): Promise<RequestReply>
+}
+
+export interface SocketTask {
+  send(data: string): void
+  close(code?: number, reason?: string): void
+  onOpen(listener: () => void): void
+  onMessage(listener: (data: string) => void): void
+  onError(listener: (error: unknown) => void): void
+  onClose(listener: (event: { code: number; reason: string }) => void): void
+  readonly readyState: number
+}
+
+export interface Sockets {
+  connectSocket(options: { url: string }): SocketTask
+}
+
+export interface UploadOptions {
+  url: string
+  filePath: string
+  name: string
+  formData?: Record<string, unknown>
+  header?: Record<string, string>
+  timeout?: number
+}
+
+export interface Uploads {
+  uploadFile(options: UploadOptions): Promise<RequestReply>
+}
+
+export interface SystemInfo {
+  windowWidth: number
+  windowHeight: number
+  screenWidth: number
+  screenHeight: number
+  statusBarHeight: number
+  platform: string
+  deviceId: string
+  safeAreaBottom: number
+}
+
+export interface Device {
+  getSystemInfoSync(): SystemInfo
+  /** The advertising identifier; rejects where the platform has none. */
+  getOaid(): Promise<{ oaid: string }>
+}
+
+export interface Clipboard {
+  setClipboardData(options: { data: string; showToast?: boolean }): Promise<void>
+}
+
+export interface ShareRequest {
+  title: string
+  path?: string
+  href?: string
+  imageUrl?: string
+  summary?: string
+}
+
+export interface Share {
+  /** System share of a title, a link and a picture; resolves false when the user or platform declined. */
+  shareWithSystem(request: ShareRequest): Promise<boolean>
+}
+
+export interface AudioPlayer {
+  play(src: string): void
+  pause(): void
+  destroy(): void
+  onEnded(listener: () => void): void
+  onError(listener: (error: { errMsg: string; errCode: number }) => void): void
+}
+
+export interface Audio {
+  createPlayer(): AudioPlayer
+}
+
+export interface Host {
+  feedback: Feedback
+  storage: KeyValueStorage
+  http: Http
+  sockets: Sockets
+  uploads: Uploads
+  device: Device
+  clipboard: Clipboard
+  share: Share
+  audio: Audio
+}

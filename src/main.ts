@@ -1,0 +1,44 @@
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import 'vant/lib/index.css'
+import './styles/base.css'
+import App from './App.vue'
+import { installHost } from '@/host'
+import { createBrowserHost } from '@/host/browser'
+import { reLaunch, setPageResolver, notifyAppVisibility } from '@/page-stack'
+import { resolvePageComponent } from '@/page-stack/registry'
+import { routeFromAddress, startHistorySync } from '@/page-stack/history'
+import { findRoute } from '@/app/config'
+import { launchQueryFromAddress, onAppHide, onAppLaunch, onAppShow } from '@/app/lifecycle'
+
+installHost(createBrowserHost())
+setPageResolver(resolvePageComponent)
+
+const app = createApp(App)
+app.use(createPinia())
+app.mount('#app')
+
+const ENTRY = '/pages/home/index'
+const requested = routeFromAddress()
+const first = requested && findRoute(requested.split('?')[0]) ? requested : ENTRY
+
+// The entry page opens first; launch's requests may then redirect it (an incomplete profile).
+const opened = reLaunch({ url: first }).catch(() => reLaunch({ url: ENTRY }))
+onAppLaunch({ query: launchQueryFromAddress(window.location.href) })
+onAppShow()
+
+void opened.then(() => {
+  startHistorySync()
+  const splash = document.getElementById('launch-screen')
+  if (splash) {
+    splash.classList.add('gone')
+    setTimeout(() => splash.remove(), 300)
+  }
+})
+
+document.addEventListener('visibilitychange', () => {
+  const visible = document.visibilityState === 'visible'
+  if (visible) onAppShow()
+  else onAppHide()
+  notifyAppVisibility(visible)
+})

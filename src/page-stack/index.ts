@@ -1,0 +1,38 @@
+export {
+  navigateTo,
+  redirectTo,
+  switchTab,
+  reLaunch,
+  navigateBack,
+  getCurrentPages,
+  currentPage,
+  onTopChange,
+  pageState,
+  notifyAppVisibility,
+  setPageResolver,
+  resetPageStack,
+  type PageInfo,
+} from './stack'
+export {
+  onLoad,
+  onShow,
+  onReady,
+  onHide,
+  onUnload,
+  onPullDownRefresh,
+  onReachBottom,
+  onPageScroll,
+  onShareAppMessage,
+  onShareTimeline,
+  stopPullDownRefresh,
+  startPullDownRefresh,
+  setNavigationBarTitle,
+  pageScrollTo,
+  pageScrollOffset,
+  selectRect,
+  usePageRecord,
+  type ShareData,
+  type ShareEvent,
+} from './hooks'
+export { buildUrl, parseUrl, parseQuery, encodeQuery, type PageQuery } from './query'
+export type { PageRecord } from './record'

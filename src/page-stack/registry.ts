@@ -1,0 +1,24 @@
+// Maps a route to its page component. A route's component file is its route path under src/;
+// main-package pages are bundled with the app, packageA pages load as their own chunks.
+import type { Component } from 'vue'
+import PlaceholderPage from './PlaceholderPage.vue'
+
+type Loader = () => Promise<{ default: Component }>
+
+const mainPages = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+const packagePages = import.meta.glob<{ default: Component }>('../packageA/pages/**/*.vue')
+
+const loaders = new Map<string, Loader>()
+for (const [file, loader] of Object.entries({ ...mainPages, ...packagePages })) {
+  loaders.set(file.replace(/^\.\.\//, '').replace(/\.vue$/, ''), loader)
+}
+
+export function hasPageComponent(route: string): boolean {
+  return loaders.has(route)
+}
+
+export async function resolvePageComponent(route: string): Promise<Component> {
+  const loader = loaders.get(route)
+  if (!loader) return PlaceholderPage
+  return (await loader()).default
+}
