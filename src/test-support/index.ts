@@ -40,3 +40,4 @@ export function replyByPath(table: Record<string, Reply | ((req: RequestOptions)
 }
 
 export const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
+export { mountPage } from './mount-page'
