@@ -49,3 +49,20 @@ export type GoldType = 'MIAN_XIANG_REPORT' | 'SHOU_XIANG_REPORT'
 export const getGoldConfig = (fields: { goldType: GoldType }) => apiRequest('/app/gold/config/one', fields, 'GET')
 
 export const voteQa = (fields: { code: string; voteType: number }) => apiRequest('/app/ft/qa/qa/vote', fields)
+
+/**
+ * Sends a usage event once per device: the flag is set when the event is started, whatever
+ * becomes of it, so a failed report is not repeated. Answers whether it was sent.
+ */
+export function sendEventOnce(flagKey: string, type: number): boolean {
+  if (getStorageSync(flagKey)) return false
+  setStorageSync(flagKey, true)
+  sendEvent({ type }).catch((failure) => console.log('sendEvent', type, failure))
+  return true
+}
+
+/** The first question on the device counts only after the first AI connection was reported. */
+export function sendFirstQuestionEvent(): boolean {
+  if (!getStorageSync(StorageKey.statisticsTips)) return false
+  return sendEventOnce(StorageKey.statisticsSendTips, 12)
+}
