@@ -1,12 +1,12 @@
 // Mounting a page (or a widget that uses page hooks) in a component test, with its page record
 // provided and its hooks fired by hand.
-import { mount, type ComponentMountingOptions } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, type Component } from 'vue'
 import { findRoute } from '@/app/config'
 import { createPageRecord, firePageHook, PAGE_CONTEXT, type HookName } from '@/page-stack/record'
 import { pageState } from '@/page-stack/stack'
 
-export function mountPage(component: Component, options: { route?: string; query?: Record<string, string>; mount?: ComponentMountingOptions<any> } = {}) {
+export function mountPage(component: Component, options: { route?: string; query?: Record<string, string>; mount?: Record<string, unknown> } = {}) {
   const route = options.route ?? 'packageA/pages/pay/pay'
   const config = findRoute(route)
   if (!config) throw new Error(`unknown route ${route}`)
@@ -19,7 +19,7 @@ export function mountPage(component: Component, options: { route?: string; query
     },
     provide: { [PAGE_CONTEXT as symbol]: record },
   })
-  const wrapper = mount(Host, { attachTo: document.body, ...(options.mount ?? {}) })
+  const wrapper = mount(Host, { attachTo: document.body, ...(options.mount ?? {}) } as Parameters<typeof mount>[1])
   return {
     wrapper,
     record,
