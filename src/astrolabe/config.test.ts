@@ -42,6 +42,17 @@ describe('settings', () => {
     expect(getConfig().mutagens.jiHeavenly).toBeUndefined()
   })
 
+  it('reckon the natal year from the lunar new year with yearDivide "normal"', () => {
+    // 2024-02-05: after 立春 (甲辰), before the lunar new year (still 癸卯)
+    expect(bySolar('2024-02-05', 6, '男').chineseDate.slice(0, 2)).toBe('甲辰')
+    config({ yearDivide: 'normal' })
+    const chart = bySolar('2024-02-05', 6, '男')
+    expect([chart.chineseDate.slice(0, 2), chart.zodiac]).toEqual(['癸卯', '兔'])
+    // the horoscope side keeps its own boundary
+    expect(chart.horoscope('2024-02-05 12:00').yearly.heavenlyStem).toBe('甲')
+    config({ yearDivide: 'exact' })
+  })
+
   it('add a brightness for a star without one', () => {
     config({ brightness: { 左辅: Array(12).fill('庙') } })
     expect(bySolar('2000-01-01', 6, '男').star('左辅').brightness).toBe('庙')

@@ -1,5 +1,25 @@
 export { initStars } from '../utils'
-export * from './location'
+export {
+  getChangQuIndex,
+  getChangQuIndexByHeavenlyStem,
+  getDailyStarIndex,
+  getFiveElementsClass,
+  getGuGuaIndex,
+  getHuagaiXianchiIndex,
+  getHuoLingIndex,
+  getKongJieIndex,
+  getKuiYueIndex,
+  getLuanXiIndex,
+  getLuYangTuoMaIndex,
+  getMonthlyStarIndex,
+  getNianjieIndex,
+  getSoulAndBody,
+  getStartIndex,
+  getTimelyStarIndex,
+  getYearlyStarIndex,
+  getZuoYouIndex,
+} from './location'
+export type { SoulAndBody, YearlyStarIndex } from './location'
 export {
   getAdjectiveStar,
   getBoShi12,
