@@ -65,6 +65,8 @@ describe('the worked horoscope: the worked chart on 2024-02-10 12:00', () => {
     expect(h.agePalace()?.earthlyBranch).toBe('丑')
     expect(h.palace('命宫', 'yearly')?.earthlyBranch).toBe('辰')
     expect(h.palace('命宫', 'origin')?.earthlyBranch).toBe('午')
+    expect(h.palace('soulPalace', 'yearly')?.earthlyBranch).toBe('辰')
+    expect(h.palace('命宮', 'yearly')?.earthlyBranch).toBe('辰') // zh-TW text
     expect(h.surroundPalaces('命宫', 'decadal').opposite.earthlyBranch).toBe('戌')
     expect(h.hasHoroscopeMutagen('命宫', 'origin', '禄')).toBe(false)
     // 甲 puts 禄 on 廉贞, which stands on 戌: the palace the yearly layer names 迁移

@@ -84,6 +84,14 @@ const stemOfText = (text: string) => stemIndexOf(kot<HeavenlyStemKey>(text, 'Hea
 const branchOfText = (text: string) => branchIndexOf(kot<EarthlyBranchKey>(text, 'Earthly'))
 const palaceOfBranch = (branch: number) => fixIndex(branch - 2)
 
+/** Position of a palace name among a layer's names: the exact text, else the same key in any locale. */
+function positionOf(names: readonly string[], name: string): number {
+  const exact = names.indexOf(name)
+  if (exact >= 0) return exact
+  const key = kot<PalaceKey>(name, 'Palace')
+  return names.findIndex((n) => kot(n, 'Palace') === key)
+}
+
 export class FunctionalHoroscope {
   constructor(
     readonly solarDate: string,
@@ -103,12 +111,12 @@ export class FunctionalHoroscope {
 
   palace(name: string, scope: HoroscopeScope): FunctionalPalace | undefined {
     if (scope === 'origin') return this.astrolabe.palace(name)
-    return this.astrolabe.palace(this.layer(scope).palaceNames.indexOf(name))
+    return this.astrolabe.palace(positionOf(this.layer(scope).palaceNames, name))
   }
 
   surroundPalaces(name: string, scope: HoroscopeScope): FunctionalSurpalaces {
     if (scope === 'origin') return this.astrolabe.surroundedPalaces(name)
-    return this.astrolabe.surroundedPalaces(this.layer(scope).palaceNames.indexOf(name))
+    return this.astrolabe.surroundedPalaces(positionOf(this.layer(scope).palaceNames, name))
   }
 
   hasHoroscopeStars(name: string, scope: HoroscopeScope, stars: readonly string[]): boolean {
@@ -146,8 +154,8 @@ export class FunctionalHoroscope {
   }
 
   private indexIn(name: string, scope: HoroscopeScope): number {
-    if (scope === 'origin') return this.astrolabe.palaces.findIndex((p) => p.name === name)
-    return this.layer(scope).palaceNames.indexOf(name)
+    if (scope === 'origin') return positionOf(this.astrolabe.palaces.map((p) => p.name), name)
+    return positionOf(this.layer(scope).palaceNames, name)
   }
 
   private horoscopeKeysAt(name: string, scope: HoroscopeScope): Set<string> | undefined {
