@@ -10,6 +10,7 @@ import type {
   Host,
   Http,
   KeyValueStorage,
+  Media,
   ModalOptions,
   ModalResult,
   RequestOptions,
@@ -279,6 +280,30 @@ function createBrowserAudio(): Audio {
   }
 }
 
+// A browser has no photo album: the picture is fetched and handed to the user as a download.
+function createBrowserMedia(): Media {
+  return {
+    async saveImageToPhotosAlbum({ filePath }) {
+      let blob: Blob
+      try {
+        const response = await fetch(filePath)
+        if (!response.ok) throw new Error(`HTTP ${response.status}`)
+        blob = await response.blob()
+      } catch (error) {
+        throw { errMsg: `saveImageToPhotosAlbum:fail ${(error as Error)?.message ?? ''}`.trim() } satisfies TransportFailure
+      }
+      const address = URL.createObjectURL(blob)
+      const link = document.createElement('a')
+      link.href = address
+      link.download = filePath.split('/').pop()?.split('?')[0] || 'image'
+      document.body.appendChild(link)
+      link.click()
+      link.remove()
+      setTimeout(() => URL.revokeObjectURL(address), 10000)
+    },
+  }
+}
+
 export function createBrowserHost(): Host {
   const storage = createBrowserStorage()
   return {
@@ -291,5 +316,6 @@ export function createBrowserHost(): Host {
     clipboard: createBrowserClipboard(),
     share: createBrowserShare(),
     audio: createBrowserAudio(),
+    media: createBrowserMedia(),
   }
 }

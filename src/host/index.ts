@@ -47,4 +47,5 @@ export const getAdvertisingId = (): Promise<{ oaid: string }> => getHost().devic
 export const setClipboardData = (options: { data: string; showToast?: boolean }): Promise<void> =>
   getHost().clipboard.setClipboardData(options)
 export const shareWithSystem = (request: ShareRequest): Promise<boolean> => getHost().share.shareWithSystem(request)
+export const saveImageToPhotosAlbum = (options: { filePath: string }): Promise<void> => getHost().media.saveImageToPhotosAlbum(options)
 export const createAudioPlayer = (): AudioPlayer => getHost().audio.createPlayer()

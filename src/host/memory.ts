@@ -53,6 +53,9 @@ export interface MemoryHost extends Host {
   systemInfo: SystemInfo
   oaid: string | null
   played: string[]
+  /** Pictures saved to the album; set `saveImageFailure` to make the next saves fail. */
+  savedImages: string[]
+  saveImageFailure: unknown | null
 }
 
 export function createMemoryHost(options: { request?: RequestHandler; windowWidth?: number } = {}): MemoryHost {
@@ -169,6 +172,14 @@ export function createMemoryHost(options: { request?: RequestHandler; windowWidt
       },
     },
     played: [],
+    savedImages: [],
+    saveImageFailure: null,
+    media: {
+      async saveImageToPhotosAlbum({ filePath }) {
+        if (host.saveImageFailure) throw host.saveImageFailure
+        host.savedImages.push(filePath)
+      },
+    },
   }
   return host
 }

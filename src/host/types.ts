@@ -126,6 +126,11 @@ export interface Share {
   shareWithSystem(request: ShareRequest): Promise<boolean>
 }
 
+export interface Media {
+  /** Saves a picture (a local path or an address) to the photo album; rejects when it could not. */
+  saveImageToPhotosAlbum(options: { filePath: string }): Promise<void>
+}
+
 export interface AudioPlayer {
   play(src: string): void
   pause(): void
@@ -148,4 +153,5 @@ export interface Host {
   clipboard: Clipboard
   share: Share
   audio: Audio
+  media: Media
 }
