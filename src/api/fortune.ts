@@ -1,0 +1,24 @@
+// Readings of the account's fortune.
+import { apiRequest } from '@/api-config/request'
+
+/** One day's scores, each a percentage; a missing value counts as 0. */
+export interface DailyScore {
+  daily_score?: number
+  study_score?: number
+  career_score?: number
+  wealth_score?: number
+  love_score?: number
+}
+
+/** One day's fortune of the account. */
+export interface DailyFortune {
+  id: number | string
+  /** "YYYY-MM-DD" */
+  fortuneDate: string
+  /** A JSON text: { data: { <section key>: { value: string[] } } } */
+  fortuneData: string
+  scoreDayData?: DailyScore | null
+}
+
+/** The account's daily fortune, one entry per day. */
+export const getDailyFortune = () => apiRequest<DailyFortune[]>('/app/ft/fortune/report/4daily', {})
