@@ -42,6 +42,8 @@ export const OUTER_CHAT_PAGE_URL = setting('VITE_OUTER_CHAT_PAGE_URL', `${pageOr
 export const VOICE_CALL_PAGE_URL = setting('VITE_VOICE_CALL_PAGE_URL', `${pageOrigin()}/hosted/voice-call.html`)
 export const APP_DOWNLOAD_URL = setting('VITE_APP_DOWNLOAD_URL', `${pageOrigin()}/hosted/download.html`)
 export const KEFU_CONTACT_ID = setting('VITE_KEFU_CONTACT_ID', 'xqlj-kefu')
+/** The customer-service account's QR picture on the image host. */
+export const KEFU_QR_URL = setting('VITE_KEFU_QR_URL', `${IMAGE_HOST}/kefu/qr.png`)
 
 /** Network time-out of requests, sockets, uploads and downloads. */
 export const NETWORK_TIMEOUT_MS = 60000
