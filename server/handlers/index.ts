@@ -3,8 +3,10 @@ import type { Router } from '../http-kit'
 import type { SocketRoutes } from '../sockets'
 import { registerCommon } from './common'
 import { registerUser } from './user'
+import { registerRoomSocket } from './room-socket'
 
-export function registerHandlers(router: Router, _sockets: SocketRoutes): void {
+export function registerHandlers(router: Router, sockets: SocketRoutes): void {
   registerUser(router)
+  registerRoomSocket(sockets)
   registerCommon(router)
 }
