@@ -4,9 +4,11 @@ import type { SocketRoutes } from '../sockets'
 import { registerCommon } from './common'
 import { registerUser } from './user'
 import { registerRoomSocket } from './room-socket'
+import { registerHome } from './home'
 
 export function registerHandlers(router: Router, sockets: SocketRoutes): void {
   registerUser(router)
   registerRoomSocket(sockets)
   registerCommon(router)
+  registerHome(router)
 }
