@@ -19,4 +19,4 @@ export const addArchive = (fields: ArchiveFields) => apiRequest('/app/ft/user/ar
 export const updateArchive = (fields: ArchiveFields & { code: string }) => apiRequest('/app/ft/user/archive/update', { ...fields })
 export const deleteArchive = (code: string) => apiRequest('/app/ft/user/archive/delete', { code })
 /** Makes the record the account's current one. */
-export const useArchive = (code: string) => apiRequest('/app/ft/user/archive/use', { code })
+export const setArchiveInUse = (code: string) => apiRequest('/app/ft/user/archive/use', { code })
