@@ -5,10 +5,12 @@ import { registerCommon } from './common'
 import { registerUser } from './user'
 import { registerRoomSocket } from './room-socket'
 import { registerHome } from './home'
+import { registerAccount } from './account'
 
 export function registerHandlers(router: Router, sockets: SocketRoutes): void {
   registerUser(router)
   registerRoomSocket(sockets)
   registerCommon(router)
   registerHome(router)
+  registerAccount(router)
 }
