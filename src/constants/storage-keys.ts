@@ -16,6 +16,11 @@ export const StorageKey = {
   statisticsTips: 'statistics_tips',
   statisticsSendTips: 'statistics_send_tips',
   REPORT_EVENT_ID: 'REPORT_EVENT_ID',
+  // Done flags of the new-user guides, named after the guide.
+  workbenchKey: 'workbenchKey',
+  workbenchKey2: 'workbenchKey2',
+  homeMoreButton: 'home_more_button',
+  vipPopupLastShowDate: 'vipPopupLastShowDate',
 } as const
 
 export type StorageKeyName = (typeof StorageKey)[keyof typeof StorageKey]
