@@ -16,6 +16,7 @@ export const StorageKey = {
   statisticsTips: 'statistics_tips',
   statisticsSendTips: 'statistics_send_tips',
   REPORT_EVENT_ID: 'REPORT_EVENT_ID',
+  loginPhoneCodeTime: 'loginPhoneCodeTime',
   // Done flags of the new-user guides, named after the guide.
   workbenchKey: 'workbenchKey',
   workbenchKey2: 'workbenchKey2',
