@@ -33,6 +33,8 @@ export const CHANNEL_SETTING = setting('VITE_CHANNEL', '12')
 export const APP_CHANNEL_SETTING = setting('VITE_APP_CHANNEL', 'hy')
 export const AD_ID = setting('VITE_AD_ID', 'stand-in-ad-app')
 export const VIDEO_AD_ID = setting('VITE_VIDEO_AD_ID', 'stand-in-reward-slot')
+/** Where the web build's sandbox cashier looks up and confirms orders (the stand-in's sandbox). */
+export const SANDBOX_CASHIER_URL = setting('VITE_SANDBOX_CASHIER_URL', `${API_BASE_URL}/app/ft/user/pay/sandbox`)
 
 export const DEFAULT_AVATAR_URL = setting('VITE_DEFAULT_AVATAR_URL', `${IMAGE_HOST}/avatar/default.png`)
 export const PRIVACY_POLICY_URL = setting('VITE_PRIVACY_POLICY_URL', `${pageOrigin()}/hosted/privacy.html`)

@@ -1,6 +1,8 @@
 // Browser implementations of the host facilities.
 import { allowMultipleToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
 import type { ToastWrapperInstance } from 'vant'
+import { SANDBOX_CASHIER_URL } from '@/constants/settings'
+import { createSandboxCashier } from './sandbox-cashier'
 import type {
   Audio,
   AudioPlayer,
@@ -15,6 +17,7 @@ import type {
   ModalResult,
   RequestOptions,
   RequestReply,
+  RewardAds,
   Share,
   SocketTask,
   Sockets,
@@ -304,6 +307,16 @@ function createBrowserMedia(): Media {
   }
 }
 
+// No ad network serves a web page: every rewarded video ends as "no ad", and nothing is ever due.
+function createBrowserRewardAds(): RewardAds {
+  return {
+    initRewardAdModule() {},
+    showRewardVideoAd(_slotId, callback) {
+      setTimeout(() => callback(false, { outcome: 'no_ad', message: '暂无广告' }), 0)
+    },
+  }
+}
+
 export function createBrowserHost(): Host {
   const storage = createBrowserStorage()
   return {
@@ -317,5 +330,7 @@ export function createBrowserHost(): Host {
     share: createBrowserShare(),
     audio: createBrowserAudio(),
     media: createBrowserMedia(),
+    payment: createSandboxCashier(SANDBOX_CASHIER_URL),
+    rewardAds: createBrowserRewardAds(),
   }
 }

@@ -3,7 +3,10 @@ import type {
   Host,
   ModalOptions,
   ModalResult,
+  PaymentAnswer,
+  PaymentRequest,
   RequestOptions,
+  RewardAdInfo,
   RequestReply,
   SocketTask,
   SystemInfo,
@@ -38,6 +41,9 @@ export class MemorySocket implements SocketTask {
   drop(code = 1006, reason = '') { this.close(code, reason) }
 }
 
+/** A scripted payment answer: an answer resolves, `{ fail }` rejects, a promise settles when the test says. */
+export type PaymentScript = PaymentAnswer | { fail: PaymentAnswer } | Promise<PaymentAnswer>
+
 export interface MemoryHost extends Host {
   toasts: ToastOptions[]
   modals: ModalOptions[]
@@ -56,6 +62,14 @@ export interface MemoryHost extends Host {
   /** Pictures saved to the album; set `saveImageFailure` to make the next saves fail. */
   savedImages: string[]
   saveImageFailure: unknown | null
+  /** Payment requests made; answered from `paymentAnswers`, else "requestPayment:ok". */
+  payments: PaymentRequest[]
+  paymentAnswers: PaymentScript[]
+  /** Application ids the ad module was prepared with, and slot ids of the videos shown. */
+  adModuleInits: string[]
+  adShows: string[]
+  /** Outcomes of the next rewarded videos, in order; without one there is no ad. */
+  adAnswers: [boolean, RewardAdInfo][]
 }
 
 export function createMemoryHost(options: { request?: RequestHandler; windowWidth?: number } = {}): MemoryHost {
@@ -172,6 +186,31 @@ export function createMemoryHost(options: { request?: RequestHandler; windowWidt
       },
     },
     played: [],
+    payments: [],
+    paymentAnswers: [],
+    adModuleInits: [],
+    adShows: [],
+    adAnswers: [],
+    payment: {
+      requestPayment(req) {
+        host.payments.push(req)
+        const next = host.paymentAnswers.shift() ?? { errMsg: 'requestPayment:ok' }
+        if (next instanceof Promise) return next
+        if ('fail' in next) return Promise.reject(next.fail)
+        return Promise.resolve(next as PaymentAnswer)
+      },
+    },
+    rewardAds: {
+      initRewardAdModule(appId) {
+        host.adModuleInits.push(appId)
+      },
+      showRewardVideoAd(slotId, callback) {
+        host.adShows.push(slotId)
+        const [ok, info] = host.adAnswers.shift() ?? [false, { outcome: 'no_ad', message: '暂无广告' }]
+        // Like the native module, the answer comes after the call has returned.
+        queueMicrotask(() => callback(ok, info))
+      },
+    },
     savedImages: [],
     saveImageFailure: null,
     media: {

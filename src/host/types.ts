@@ -143,6 +143,50 @@ export interface Audio {
   createPlayer(): AudioPlayer
 }
 
+export type PaymentProvider = 'alipay' | 'wxpay'
+
+/** The WeChat Pay order as the payment service takes it. */
+export interface WxPayOrderInfo {
+  appid: string
+  noncestr: string
+  package: string
+  partnerid: string
+  prepayid: string
+  timestamp: string | number
+  sign: string
+}
+
+export interface PaymentRequest {
+  provider: PaymentProvider
+  /** Alipay: the order text; WeChat Pay: the order record. */
+  orderInfo: string | WxPayOrderInfo
+}
+
+/** What the payment service answers; the payment went through when `errMsg` is "requestPayment:ok". */
+export interface PaymentAnswer {
+  errMsg: string
+  [field: string]: unknown
+}
+
+export interface Payment {
+  /** Resolves with the service's success answer; rejects with a failure answer (a PaymentAnswer). */
+  requestPayment(request: PaymentRequest): Promise<PaymentAnswer>
+}
+
+/** How a rewarded video ended: `rewarded` is the only outcome that earns the reward. */
+export type RewardAdOutcome = 'rewarded' | 'no_ad' | 'closed' | 'error'
+
+export interface RewardAdInfo {
+  outcome: RewardAdOutcome
+  message?: string
+}
+
+export interface RewardAds {
+  initRewardAdModule(appId: string): void
+  /** Loads and shows one rewarded video; the callback runs once, `ok` telling whether the reward is due. */
+  showRewardVideoAd(slotId: string, callback: (ok: boolean, info: RewardAdInfo) => void): void
+}
+
 export interface Host {
   feedback: Feedback
   storage: KeyValueStorage
@@ -154,4 +198,6 @@ export interface Host {
   share: Share
   audio: Audio
   media: Media
+  payment: Payment
+  rewardAds: RewardAds
 }
