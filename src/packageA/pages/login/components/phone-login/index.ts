@@ -1,0 +1,1 @@
+export { default as PhoneLogin } from './PhoneLogin.vue'
