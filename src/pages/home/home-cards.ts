@@ -1,0 +1,77 @@
+// Fixed content of the home tab: the built-in menu entries shown until the server's list
+// arrives, the AI chat cards of the full form and the star-sign cards of the reduced form.
+import type { HomeMenu } from '@/api/home'
+import { staticUrl } from '@/utils/static'
+
+export const builtInMenus = (): HomeMenu[] => [
+  { id: 17, name: '资讯推荐', icon: staticUrl('/static/home/menu-news.svg'), url: '/packageA/pages/followList/list' },
+  { name: '送祝福', icon: staticUrl('/static/home/menu-blessing.svg'), url: '/packageA/pages/newYearShare/newYearShare' },
+]
+
+export interface AiChatCard {
+  key: 'eight_characters' | 'combined' | 'eight_enemies'
+  headImg: string
+  name: string
+  desc: string
+  price: number
+  url: string
+}
+
+export const aiChatCardList: readonly AiChatCard[] = [
+  {
+    key: 'eight_characters',
+    headImg: staticUrl('/static/home/ai-bazi.svg'),
+    name: '八字灵答',
+    desc: '解码八字，科学分析人生发展曲线，定制个性发展与决策优化方案',
+    price: 4,
+    url: '/packageA/pages/secBaziLingDa/secBaziLingDa?chatType=1',
+  },
+  {
+    key: 'combined',
+    headImg: staticUrl('/static/home/ai-hepan.svg'),
+    name: '八字合盘',
+    desc: '揭秘两人之间的神秘关系',
+    price: 6,
+    url: '/packageA/pages/baziHepan/baziHepan',
+  },
+  {
+    key: 'eight_enemies',
+    headImg: staticUrl('/static/home/ai-xingzuo.svg'),
+    name: '星座灵答',
+    desc: '解码星盘轨迹，预判发展曲线波动，定制个性成长指南，科学规划人生选项',
+    price: 4,
+    url: '/packageA/pages/secBaziLingDa/secBaziLingDa?chatType=2',
+  },
+  {
+    key: 'eight_enemies',
+    headImg: staticUrl('/static/home/ai-liaoyu.svg'),
+    name: '疗愈灵答',
+    desc: '动态建模身心状态，智能匹配疗愈方案，缓解焦虑失眠，平衡能量场域',
+    price: 4,
+    url: '/packageA/pages/secBaziLingDa/secBaziLingDa?chatType=3',
+  },
+]
+
+export interface StarSignCard {
+  headImg: string
+  name: string
+  desc: string
+}
+
+// The position is the index the star-sign introduction page reads; its table has the same order.
+export const starSignCardList: readonly StarSignCard[] = [
+  ['水瓶座', '1月20日 - 2月18日'],
+  ['双鱼座', '2月19日 - 3月20日'],
+  ['白羊座', '3月21日 - 4月19日'],
+  ['金牛座', '4月20日 - 5月20日'],
+  ['双子座', '5月21日 - 6月21日'],
+  ['巨蟹座', '6月22日 - 7月22日'],
+  ['狮子座', '7月23日 - 8月22日'],
+  ['处女座', '8月23日 - 9月22日'],
+  ['天秤座', '9月23日 - 10月23日'],
+  ['天蝎座', '10月24日 - 11月22日'],
+  ['射手座', '11月23日 - 12月21日'],
+  ['摩羯座', '12月22日 - 1月19日'],
+].map(([name, desc], index) => ({ headImg: staticUrl(`/static/home/star-${index}.svg`), name, desc }))
+
+export const sectionImage = (key: string) => staticUrl(`/static/home/section-${key}.svg`)
