@@ -1,0 +1,206 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { $emit, getStorageSync, setStorageSync } from '@/host'
+import { getCurrentPages } from '@/page-stack'
+import { channels } from '@/platform/channels'
+import { flush, mountPage, pathOf, replyByPath, setupTestApp, type Reply, type TestApp } from '@/test-support'
+import HomePage from './index.vue'
+
+let app: TestApp
+let page: ReturnType<typeof mountPage> | null = null
+
+const reading = (data: Record<string, string[]>) => JSON.stringify({ data: Object.fromEntries(Object.entries(data).map(([k, value]) => [k, { value }])) })
+const DAYS = [
+  { id: 11, fortuneDate: '2026-01-01', fortuneData: reading({ jrys: ['上午顺', '下午稳'], jrpy: ['一', '二'] }), scoreDayData: { daily_score: 86, study_score: 78, career_score: 92, wealth_score: 65, love_score: 88 } },
+  { id: 12, fortuneDate: '2026-01-02', fortuneData: reading({ syys: ['稳中求进'] }), scoreDayData: { daily_score: 70 } },
+]
+const ZIWEI_MENUS = [
+  { id: 1, name: '紫薇', icon: 'i', url: '/packageA/pages/ziwei/ziweiJiexi', isTabbar: false },
+  { id: 2, name: '空', icon: 'i', url: '' },
+]
+
+function serve(overrides: Record<string, Reply> = {}) {
+  app.host.setRequestHandler(
+    replyByPath({
+      '/app/ft/fortune/report/4daily': { code: 0, data: DAYS },
+      '/app/ft/user/menus': { code: 0, data: ZIWEI_MENUS },
+      '/app/ft/common/banner/list': { code: 0, data: [] },
+      ...overrides,
+    }),
+  )
+}
+
+function signIn() {
+  setStorageSync('token', 'T')
+  setStorageSync('userInfo', { nickname: '星河', birthPlaceText: '广东省,广州市,天河区', balance: 1, userLevel: 0 })
+}
+
+async function openHome() {
+  page = mountPage(HomePage, { route: 'pages/home/index' })
+  await page.open()
+  await page.fire('ready')
+  await flush()
+  await flush()
+  return page
+}
+
+const text = (selector: string) => page!.wrapper.findAll(selector).map((n) => n.text())
+const requested = (path: string) => app.host.requests.filter((r) => pathOf(r) === path)
+const eventTypes = () => requested('/app/ft/event/send').map((r) => r.data?.type)
+const routes = () => getCurrentPages().map((p) => p.route)
+
+beforeEach(() => {
+  app = setupTestApp({ windowWidth: 390 })
+  setStorageSync('appOaid', 'oaid-1')
+})
+afterEach(() => {
+  vi.useRealTimers()
+  page?.wrapper.unmount()
+  page = null
+})
+
+describe('daily fortune', () => {
+  it('asks with the common parameters and shows the first day; a chip shows another day without asking', async () => {
+    signIn()
+    serve()
+    await openHome()
+    const [call] = requested('/app/ft/fortune/report/4daily')
+    expect(call.method).toBe('POST')
+    // No fields of its own: only the common parameters travel.
+    expect(call.data).toEqual({ v: '1.1.3', oaid: 'oaid-1', s: channels.CHANNEL, c: channels.APP_CHANNEL, channel: channels.APP_CHANNEL })
+    expect(call.header).toMatchObject({ authToken: 'T', oaid: 'oaid-1' })
+
+    expect(text('[data-test="daily-score"]')).toEqual(['86'])
+    expect(text('.score-bars__item')).toEqual(['78学习', '92事业', '65财富', '88爱情'])
+    expect(page!.wrapper.findAll('.fortune-section img').map((n) => n.attributes('alt'))).toEqual(['今日批语', '今日运势'])
+    expect(text('.fortune-section p')).toEqual(['一二'])
+    expect(text('.fortune-section li')).toEqual(['1、上午顺', '2、下午稳'])
+
+    await page!.wrapper.findAll('.home__chip')[1].trigger('click')
+    expect(text('[data-test="daily-score"]')).toEqual(['70'])
+    expect(text('.score-bars__value')).toEqual(['0', '0', '0', '0'])
+    expect(text('.fortune-section p')).toEqual(['稳中求进'])
+    expect(requested('/app/ft/fortune/report/4daily')).toHaveLength(1)
+
+    // The next show starts again from the first day.
+    await page!.fire('show')
+    await flush()
+    expect(text('[data-test="daily-score"]')).toEqual(['86'])
+  })
+
+  it('keeps what it showed when a later show fails, after the wrapper has shown the failure', async () => {
+    signIn()
+    serve()
+    await openHome()
+    serve({ '/app/ft/fortune/report/4daily': { code: 1001, msg: '运势生成中，请稍后' }, '/app/ft/user/menus': { code: 500, msg: '' } })
+    await page!.fire('show')
+    await flush()
+    await flush()
+    expect(app.host.toasts.map((t) => t.title)).toEqual(['运势生成中，请稍后', '服务器错误'])
+    expect(text('[data-test="daily-score"]')).toEqual(['86'])
+    expect(page!.wrapper.findAll('.fortune-section')).toHaveLength(2)
+    expect(page!.wrapper.find('.eight_characters').exists()).toBe(true)
+    expect(getStorageSync('tabAllShow')).toBe(true)
+  })
+
+  it('logs out on an expired login and offers the login page', async () => {
+    signIn()
+    serve({ '/app/ft/fortune/report/4daily': { code: 401, msg: '登录失效' } })
+    await openHome()
+    await flush()
+    expect(app.host.modals).toEqual([{ title: '提示', content: '登录失效，请重新登录', cancelText: '取消' }])
+    expect(getStorageSync('token')).toBeUndefined()
+    expect(routes()).toContain('packageA/pages/login/index')
+  })
+
+  it('shows no chip, no section and zero scores for an empty list', async () => {
+    signIn()
+    serve({ '/app/ft/fortune/report/4daily': { code: 0, data: [] } })
+    await openHome()
+    expect(page!.wrapper.findAll('.home__chip')).toHaveLength(0)
+    expect(page!.wrapper.findAll('.fortune-section')).toHaveLength(0)
+    expect(text('[data-test="daily-score"]')).toEqual(['0'])
+    expect(text('.score-bars__value')).toEqual(['0', '0', '0', '0'])
+  })
+})
+
+describe('menu form', () => {
+  it.each([
+    ['an entry named 紫薇', [{ name: '紫薇', icon: '', url: '/x' }], true, 5],
+    ['an entry named 紫微', [{ name: '紫微', icon: '', url: '/x' }], false, 3],
+    ['no entry', [], false, 3],
+  ])('with %s', async (_name, menus, full, tabs) => {
+    signIn()
+    setStorageSync('tabAllShow', true)
+    serve({ '/app/ft/user/menus': { code: 0, data: menus } })
+    await openHome()
+    expect(getStorageSync('tabAllShow')).toBe(full ? true : undefined)
+    expect(page!.wrapper.find('.eight_characters').exists()).toBe(full)
+    expect(page!.wrapper.findAll('.home__sign')).toHaveLength(full ? 0 : 12)
+    expect(page!.wrapper.find('.clickDownClass').exists()).toBe(full)
+    expect(page!.wrapper.findAll('.app-tab-bar__item')).toHaveLength(tabs)
+  })
+
+  it('shows the two built-in entries until the menu reply arrives', async () => {
+    serve({ '/app/ft/user/menus': { code: 1001, msg: '菜单获取失败' } })
+    await openHome()
+    expect(text('.home__menu-name')).toEqual(['资讯推荐', '送祝福'])
+    expect(page!.wrapper.findAll('.home__sign')).toHaveLength(12)
+  })
+})
+
+describe('menu taps', () => {
+  async function tap(menu: { name: string; url: string; isTabbar?: boolean }, signedIn: boolean) {
+    if (signedIn) signIn()
+    serve({ '/app/ft/user/menus': { code: 0, data: [{ icon: '', ...menu }] } })
+    await openHome()
+    app.host.requests.length = 0
+    await page!.wrapper.find('.home__menu').trigger('click')
+    await flush()
+    await flush()
+  }
+
+  it.each([
+    ['an empty url, signed out: only the toast', { name: 'a', url: '' }, false, ['功能暂未开放，敬请期待'], ['pages/home/index'], []],
+    ['a link outside the app, signed out: refused before any login', { name: 'a', url: 'https://example.com/' }, false, ['暂不支持打开该链接'], ['pages/home/index'], []],
+    ['a route, signed out: the login page and no event', { name: 'a', url: '/packageA/pages/ziwei/ziweiJiexi' }, false, [], ['pages/home/index', 'packageA/pages/login/index'], []],
+    ['ziweiJiexi: only the ziwei event', { name: 'a', url: '/packageA/pages/ziwei/ziweiJiexi' }, true, [], ['pages/home/index', 'packageA/pages/ziwei/ziweiJiexi'], [30]],
+    ['a url with every word', { name: 'a', url: '/packageA/pages/jiexi/jiexi?x=ziwei-tarot-xingzuo' }, true, [], ['pages/home/index', 'packageA/pages/jiexi/jiexi'], [30, 29, 31, 32]],
+    ['a tab entry is switched to', { name: 'a', url: '/pages/my/index', isTabbar: true }, true, [], ['pages/my/index'], []],
+  ])('%s', async (_name, menu, signedIn, toasts, stack, events) => {
+    await tap(menu, signedIn)
+    expect(app.host.toasts.map((t) => t.title)).toEqual(toasts)
+    expect(routes()).toEqual(stack)
+    expect(eventTypes()).toEqual(events)
+  })
+})
+
+describe('guide hand-over', () => {
+  it('opens the BaZi chat once and blocks menu taps for 2000 ms', async () => {
+    signIn()
+    serve()
+    await openHome()
+    vi.useFakeTimers()
+    app.host.requests.length = 0
+    $emit('home/guide/bazilingda')
+    $emit('home/guide/bazilingda')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(getCurrentPages().map((p) => [p.route, p.options])).toEqual([
+      ['pages/home/index', {}],
+      ['packageA/pages/secBaziLingDa/secBaziLingDa', { chatType: '1' }],
+    ])
+    expect(eventTypes()).toEqual([2])
+
+    const menu = page!.wrapper.find('.home__menu')
+    await menu.trigger('click')
+    await vi.advanceTimersByTimeAsync(1999)
+    expect(routes()).toHaveLength(2)
+    expect(eventTypes()).toEqual([2])
+
+    await vi.advanceTimersByTimeAsync(1)
+    await menu.trigger('click')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(routes().at(-1)).toBe('packageA/pages/ziwei/ziweiJiexi')
+    expect(eventTypes()).toEqual([2, 30])
+  })
+})
