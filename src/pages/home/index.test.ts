@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { $emit, getStorageSync, setStorageSync } from '@/host'
 import { getCurrentPages } from '@/page-stack'
 import { channels } from '@/platform/channels'
+import { platformAdapter } from '@/platform'
 import { flush, mountPage, pathOf, replyByPath, setupTestApp, type Reply, type TestApp } from '@/test-support'
 import HomePage from './index.vue'
 
@@ -202,5 +203,25 @@ describe('guide hand-over', () => {
     await vi.advanceTimersByTimeAsync(0)
     expect(routes().at(-1)).toBe('packageA/pages/ziwei/ziweiJiexi')
     expect(eventTypes()).toEqual([2, 30])
+  })
+})
+
+describe('first layout and every show', () => {
+  it.each([
+    ['signed in', true, 1],
+    ['signed out', false, 0],
+  ])('%s: the entry event once per device, the edition hooks', async (_name, signedIn, orderChecks) => {
+    const update = vi.spyOn(platformAdapter, 'platformUpdateApp')
+    const adInit = vi.spyOn(platformAdapter, 'platformOpenAdInit')
+    const orders = vi.spyOn(platformAdapter, 'platformCheckOrderApi')
+    if (signedIn) signIn()
+    serve()
+    await openHome()
+    await page!.fire('show')
+    await flush()
+    expect(eventTypes()).toEqual([1])
+    expect(getStorageSync('statistics_enter')).toBe(true)
+    expect([update.mock.calls.length, adInit.mock.calls.length, orders.mock.calls.length]).toEqual([2, 1, orderChecks])
+    vi.restoreAllMocks()
   })
 })
