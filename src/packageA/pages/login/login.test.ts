@@ -5,6 +5,9 @@ import LoginPage from './index.vue'
 import { getCurrentPages } from '@/page-stack'
 import { mountPage, pathOf, replyByPath, setupTestApp, type TestApp } from '@/test-support'
 
+const platform = vi.hoisted(() => ({ hook: undefined as undefined | ((done: () => void) => void) }))
+vi.mock('./platform-login', () => ({ platformLoginHook: () => platform.hook }))
+
 let app: TestApp
 let page: ReturnType<typeof mountPage> | null = null
 
@@ -21,6 +24,7 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 afterEach(() => {
+  platform.hook = undefined
   page?.wrapper.unmount()
   page = null
   vi.useRealTimers()
@@ -94,6 +98,39 @@ describe('login page', () => {
     await view.find('input[inputmode="numeric"]').setValue('123456')
     await button('登录')!.trigger('click')
     expect(toasts()).toEqual(['请勾选隐私政策', '请勾选隐私政策'])
+  })
+})
+
+describe('platform login, for editions that have one', () => {
+  it('binds without consent, sends its event, and ends on the home tab when the hook is done', async () => {
+    platform.hook = vi.fn((done: () => void) => done())
+    const view = await open({ isBinding: 'ture' })
+    expect(button('游客登录')).toBeUndefined()
+    await button('绑定账号')!.trigger('click')
+    await flushPromises()
+    expect(events()).toEqual([3])
+    expect(platform.hook).toHaveBeenCalledTimes(1)
+    expect(app.host.loading.shown).toBe(false)
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/home/index'])
+    expect(view.text()).not.toContain('我已仔细认真阅读并同意')
+  })
+
+  it('asks for consent outside binding mode and shows the text of a hook that throws', async () => {
+    platform.hook = () => {
+      throw new Error('授权失败')
+    }
+    await open()
+    await button('平台账号登录')!.trigger('click')
+    await tapConsent()
+    await button('平台账号登录')!.trigger('click')
+    expect(app.host.toasts.map((t) => t.title)).toEqual(['请勾选隐私政策', '授权失败'])
+    expect(getCurrentPages().at(-1)!.route).toBe('packageA/pages/login/index')
+  })
+
+  it('hides the tourist button once a platform account has signed in on the device', async () => {
+    app.host.storage.setStorageSync('isLoginPlatformAccount', true)
+    await open()
+    expect(button('游客登录')).toBeUndefined()
   })
 })
 
