@@ -54,3 +54,5 @@ export const NETWORK_TIMEOUT_MS = 60000
 export function hostedPageUrls(): string[] {
   return [PRIVACY_POLICY_URL, USER_AGREEMENT_URL, VIP_AGREEMENT_URL, OUTER_CHAT_PAGE_URL]
 }
+/** The VIP advert picture of the home page's popup, on the image host. */
+export const VIP_POPUP_IMAGE_URL = setting('VITE_VIP_POPUP_IMAGE_URL', `${IMAGE_HOST}/vip/vip-popup.svg`)
