@@ -6,6 +6,8 @@ import { registerUser } from './user'
 import { registerRoomSocket } from './room-socket'
 import { registerHome } from './home'
 import { registerAccount } from './account'
+import { registerPay } from './pay'
+import { registerSign } from './sign'
 
 export function registerHandlers(router: Router, sockets: SocketRoutes): void {
   registerUser(router)
@@ -13,4 +15,6 @@ export function registerHandlers(router: Router, sockets: SocketRoutes): void {
   registerCommon(router)
   registerHome(router)
   registerAccount(router)
+  registerPay(router)
+  registerSign(router)
 }
