@@ -1,0 +1,2 @@
+export { default as LoadGif } from './LoadGif.vue'
+export { ringShades, dotColours, type RingShades } from './dot-ring'

@@ -1,0 +1,5 @@
+export { default as SystemMenuTip } from './SystemMenuTip.vue'
+
+export interface SystemMenuTipInstance {
+  showPopup(): void
+}
