@@ -40,9 +40,15 @@ async function openHome() {
   page = mountPage(HomePage, { route: 'pages/home/index' })
   await page.open()
   await page.fire('ready')
-  await flush()
-  await flush()
+  await settle()
   return page
+}
+
+async function settle() {
+  for (let i = 0; i < 2; i++) {
+    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0)
+    else await flush()
+  }
 }
 
 const text = (selector: string) => page!.wrapper.findAll(selector).map((n) => n.text())
@@ -223,5 +229,44 @@ describe('first layout and every show', () => {
     expect(getStorageSync('statistics_enter')).toBe(true)
     expect([update.mock.calls.length, adInit.mock.calls.length, orders.mock.calls.length]).toEqual([2, 1, orderChecks])
     vi.restoreAllMocks()
+  })
+})
+
+describe('VIP advert', () => {
+  const today = () => {
+    const d = new Date()
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+  }
+  const guidesDone = { workbenchKey: 'true', workbenchKey2: 'true', home_more_button: 'true' }
+
+  it.each([
+    ['once a day, 500 ms after a show of the full form', guidesDone, 0, ZIWEI_MENUS, true],
+    ['never for a VIP account', guidesDone, 2, ZIWEI_MENUS, false],
+    ['not in the reduced form', guidesDone, 0, [], false],
+    ['not before the BaZi-card guide is done', { home_more_button: 'true' }, 0, ZIWEI_MENUS, false],
+    ['not before the more guide is done', { workbenchKey: 'true', workbenchKey2: 'true' }, 0, ZIWEI_MENUS, false],
+  ])('shows %s', async (_name, flags, userLevel, menus, shown) => {
+    vi.useFakeTimers()
+    signIn()
+    setStorageSync('userInfo', { nickname: '星河', birthPlaceText: 'x', balance: 1, userLevel })
+    for (const [key, value] of Object.entries(flags)) setStorageSync(key, value)
+    serve({ '/app/ft/user/menus': { code: 0, data: menus } })
+    await openHome()
+    await vi.advanceTimersByTimeAsync(499)
+    expect(page!.wrapper.find('.vip-popup__picture').exists()).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(page!.wrapper.find('.vip-popup__picture').exists()).toBe(shown)
+    expect(getStorageSync('vipPopupLastShowDate')).toBe(shown ? today() : undefined)
+  })
+
+  it('does not come back on a later show the same day', async () => {
+    vi.useFakeTimers()
+    signIn()
+    for (const [key, value] of Object.entries(guidesDone)) setStorageSync(key, value)
+    setStorageSync('vipPopupLastShowDate', today())
+    serve()
+    await openHome()
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(page!.wrapper.find('.vip-popup__picture').exists()).toBe(false)
   })
 })
