@@ -148,6 +148,18 @@ describe('menu form', () => {
     expect(page!.wrapper.findAll('.app-tab-bar__item')).toHaveLength(tabs)
   })
 
+  it('treats a success whose payload is not a list as a failure: menu, form and switch stay', async () => {
+    signIn()
+    serve()
+    await openHome()
+    serve({ '/app/ft/user/menus': { code: 0, data: { name: '紫薇' } }, '/app/ft/fortune/report/4daily': { code: 0, data: null } })
+    await page!.fire('show')
+    await settle()
+    expect(text('.home__menu-name')).toEqual(['紫薇', '空'])
+    expect(getStorageSync('tabAllShow')).toBe(true)
+    expect(text('[data-test="daily-score"]')).toEqual(['86'])
+  })
+
   it('shows the two built-in entries until the menu reply arrives', async () => {
     serve({ '/app/ft/user/menus': { code: 1001, msg: '菜单获取失败' } })
     await openHome()
