@@ -35,9 +35,11 @@ export interface AppSession {
   close(): Promise<void>
 }
 
-export async function startSession(): Promise<AppSession> {
-  if (!existsSync(`${DIST}/index.html`)) throw new Error('build the app first (npm run build)')
-  const standIn = await createStandIn({ port: 0, staticDir: DIST })
+/** `dist`: another built entry to serve in place of the app (a test fixture page). */
+export async function startSession(options: { dist?: string } = {}): Promise<AppSession> {
+  const dist = options.dist ?? DIST
+  if (!existsSync(`${dist}/index.html`)) throw new Error('build the app first (npm run build)')
+  const standIn = await createStandIn({ port: 0, staticDir: dist })
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
