@@ -3,7 +3,7 @@
 // and answers "requestPayment:ok" only when that server has accepted the payment. Orders the
 // sandbox does not know are refused, so nothing but the stand-in's own orders can be paid here.
 import { h } from 'vue'
-import { showConfirmDialog } from 'vant'
+import { showConfirmDialog, showToast } from 'vant'
 import type { Payment, PaymentAnswer, PaymentProvider, PaymentRequest, WxPayOrderInfo } from './types'
 
 interface SandboxOrder {
@@ -71,7 +71,21 @@ function orderView(order: SandboxOrder) {
     ])
 }
 
+/** A provider says why it could not pay; a cancel needs no words. */
+function tellFailure(answer: PaymentAnswer): PaymentAnswer {
+  const reason = answer.errMsg.replace(/^requestPayment:fail\s*/, '')
+  if (reason && reason !== 'cancel') showToast({ message: `支付失败：${reason}`, wordBreak: 'break-word' })
+  return answer
+}
+
 export function createSandboxCashier(base: string): Payment {
+  const cashier = createCashier(base)
+  return {
+    requestPayment: (request) => cashier.requestPayment(request).catch((failure: PaymentAnswer) => Promise.reject(tellFailure(failure))),
+  }
+}
+
+function createCashier(base: string): Payment {
   return {
     async requestPayment(request) {
       const handle = orderHandle(request)
