@@ -88,7 +88,7 @@ describe('coin-shortage popup', () => {
     await p.page.locator(SIGN).waitFor({ state: 'visible' })
     await popup.waitFor({ state: 'hidden' })
     await signInOnPage(p)
-    await p.page.locator(`${SIGN} .sign__back`).click()
+    await p.page.locator(`${SIGN} .dangan-topbar__back`).click()
     await p.page.locator(READING).waitFor({ state: 'visible' })
 
     await p.page.locator(`${READING} .reading__unlock`).click()
