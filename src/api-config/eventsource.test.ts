@@ -91,6 +91,19 @@ describe('LiveSocketClient connection', () => {
     expect(client.getReadyState()).toBe(STATE_CLOSED)
   })
 
+  it('retries again after giving up once the app asks for a new connection', () => {
+    client.connect()
+    last().drop()
+    for (const delay of [1500, 3000, 6000, 12000, 24000]) {
+      vi.advanceTimersByTime(delay)
+      last().drop()
+    }
+    client.connect()
+    last().drop()
+    vi.advanceTimersByTime(1500)
+    expect(opened()).toHaveLength(8)
+  })
+
   it('starts the delays again after a successful open', () => {
     client.connect()
     last().drop()
