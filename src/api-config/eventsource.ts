@@ -244,7 +244,7 @@ export class LiveSocketClient {
         logger.error('处理消息失败:', error, '原始数据:', text)
         return
       }
-      if (Array.isArray(frame) && frame[0] !== KEEPALIVE) logger.log('收到消息', frame[0], frame[1])
+      if (Array.isArray(frame)) logger.log('收到消息', frame[0], frame[1])
       if (typeof this.eventHandlers.onmessage === 'function') {
         this.eventHandlers.onmessage({ data: text })
         return
