@@ -73,6 +73,23 @@ describe('home tab', () => {
     expect(s.errors).toEqual([])
   })
 
+  it('runs the BaZi-card guide, which hands over to the BaZi chat', async () => {
+    await s.open('/pages/home/index', { signedIn: true })
+    const box = s.page.locator('.guide-step__box')
+    await box.waitFor({ timeout: 10000 })
+    expect(await s.page.locator('.guide-step__tips').innerText()).toBe('点击八字灵答，你想知道的全在这')
+    const card = await s.page.locator(`${HOME} .eight_characters`).boundingBox()
+    const lit = await box.boundingBox()
+    expect(Math.abs(lit!.y - card!.y)).toBeLessThan(2)
+    await s.shot('home-guide')
+    await s.page.locator('.guide-step__next').click()
+    await s.page.locator('.page-host[data-route="packageA/pages/secBaziLingDa/secBaziLingDa"]').waitFor({ state: 'visible' })
+    expect(s.page.url()).toContain('chatType=1')
+    expect(await s.page.evaluate(() => localStorage.getItem('workbenchKey'))).toBe('"true"')
+    await expect.poll(() => s.standIn.state.events.map((e) => e.type)).toContain(2)
+    expect(s.errors).toEqual([])
+  })
+
   it('drops to the reduced form and the three-tab bar when the menu has no 紫薇', async () => {
     await s.open('/pages/home/index', { signedIn: true, storage: settled() })
     await s.page.locator(`${HOME} .eight_characters`).waitFor()

@@ -16,6 +16,7 @@ import { getOAID } from '@/utils'
 import { logger } from '@/utils/log'
 import { openNavigationTarget, resolveNavigationTarget } from '@/utils/navigation-target'
 import { builtInMenus } from '@/pages/home/home-cards'
+import type { GuideOption } from '@/components/guideStep'
 
 /** The full form belongs to a menu list holding an entry named exactly "紫薇". */
 export const FULL_FORM_MENU_NAME = '紫薇'
@@ -42,28 +43,13 @@ export function menuEventTypes(url: string): number[] {
   return MENU_EVENT_WORDS.filter(([word]) => url.includes(word)).map(([, type]) => type)
 }
 
-export interface GuideStepOption {
-  el: string
-  tips: string
-  hasNav?: boolean
-  isTabbarDom?: boolean
-  style?: string
-  next?: string
-}
-
-export interface GuideOptionRecord {
-  name: string
-  repeat: boolean
-  guideList: GuideStepOption[]
-}
-
-export const baziGuideOption = (): GuideOptionRecord => ({
+export const baziGuideOption = (): GuideOption => ({
   name: StorageKey.workbenchKey,
   repeat: false,
   guideList: [{ el: '.eight_characters', tips: '点击八字灵答，你想知道的全在这', hasNav: true, style: 'border-radius: 8rpx;margin: 0', next: '完成' }],
 })
 
-export const moreGuideOption = (): GuideOptionRecord => ({
+export const moreGuideOption = (): GuideOption => ({
   name: StorageKey.homeMoreButton,
   repeat: false,
   guideList: [{ el: '.clickDownClass', tips: '点击展示更多内容', hasNav: true, style: 'border-radius: 8rpx;margin: 0', next: '完成' }],

@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { $emit, getStorageSync, setStorageSync } from '@/host'
 import { getCurrentPages } from '@/page-stack'
 import { channels } from '@/platform/channels'
 import { platformAdapter } from '@/platform'
-import { flush, mountPage, pathOf, replyByPath, setupTestApp, type Reply, type TestApp } from '@/test-support'
+import { mountPage, pathOf, replyByPath, setupTestApp, type Reply, type TestApp } from '@/test-support'
 import HomePage from './index.vue'
 
 let app: TestApp
@@ -36,8 +37,18 @@ function signIn() {
   setStorageSync('userInfo', { nickname: '星河', birthPlaceText: '广东省,广州市,天河区', balance: 1, userLevel: 0 })
 }
 
+// Guide calls by guide name; the real overlay needs a laid-out page to measure its targets.
+let guideCalls: string[] = []
+const GuideStepStub = defineComponent({
+  props: { option: { type: Object, default: () => ({}) } },
+  setup(props, { expose }) {
+    expose({ show: () => guideCalls.push(`show ${props.option.name}`), hide: () => guideCalls.push(`hide ${props.option.name}`) })
+    return () => h('div')
+  },
+})
+
 async function openHome() {
-  page = mountPage(HomePage, { route: 'pages/home/index' })
+  page = mountPage(HomePage, { route: 'pages/home/index', mount: { global: { stubs: { GuideStep: GuideStepStub } } } })
   await page.open()
   await page.fire('ready')
   await settle()
@@ -45,10 +56,8 @@ async function openHome() {
 }
 
 async function settle() {
-  for (let i = 0; i < 2; i++) {
-    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0)
-    else await flush()
-  }
+  await vi.advanceTimersByTimeAsync(0)
+  await vi.advanceTimersByTimeAsync(0)
 }
 
 const text = (selector: string) => page!.wrapper.findAll(selector).map((n) => n.text())
@@ -57,10 +66,14 @@ const eventTypes = () => requested('/app/ft/event/send').map((r) => r.data?.type
 const routes = () => getCurrentPages().map((p) => p.route)
 
 beforeEach(() => {
+  // Every timer of a page dies with its test, so no check of an old page reads the next test's storage.
+  vi.useFakeTimers()
   app = setupTestApp({ windowWidth: 390 })
+  guideCalls = []
   setStorageSync('appOaid', 'oaid-1')
 })
 afterEach(() => {
+  vi.clearAllTimers()
   vi.useRealTimers()
   page?.wrapper.unmount()
   page = null
@@ -91,7 +104,7 @@ describe('daily fortune', () => {
 
     // The next show starts again from the first day.
     await page!.fire('show')
-    await flush()
+    await settle()
     expect(text('[data-test="daily-score"]')).toEqual(['86'])
   })
 
@@ -101,8 +114,8 @@ describe('daily fortune', () => {
     await openHome()
     serve({ '/app/ft/fortune/report/4daily': { code: 1001, msg: '运势生成中，请稍后' }, '/app/ft/user/menus': { code: 500, msg: '' } })
     await page!.fire('show')
-    await flush()
-    await flush()
+    await settle()
+    await settle()
     expect(app.host.toasts.map((t) => t.title)).toEqual(['运势生成中，请稍后', '服务器错误'])
     expect(text('[data-test="daily-score"]')).toEqual(['86'])
     expect(page!.wrapper.findAll('.fortune-section')).toHaveLength(2)
@@ -114,7 +127,7 @@ describe('daily fortune', () => {
     signIn()
     serve({ '/app/ft/fortune/report/4daily': { code: 401, msg: '登录失效' } })
     await openHome()
-    await flush()
+    await settle()
     expect(app.host.modals).toEqual([{ title: '提示', content: '登录失效，请重新登录', cancelText: '取消' }])
     expect(getStorageSync('token')).toBeUndefined()
     expect(routes()).toContain('packageA/pages/login/index')
@@ -175,8 +188,8 @@ describe('menu taps', () => {
     await openHome()
     app.host.requests.length = 0
     await page!.wrapper.find('.home__menu').trigger('click')
-    await flush()
-    await flush()
+    await settle()
+    await settle()
   }
 
   it.each([
@@ -199,7 +212,6 @@ describe('guide hand-over', () => {
     signIn()
     serve()
     await openHome()
-    vi.useFakeTimers()
     app.host.requests.length = 0
     $emit('home/guide/bazilingda')
     $emit('home/guide/bazilingda')
@@ -236,7 +248,7 @@ describe('first layout and every show', () => {
     serve()
     await openHome()
     await page!.fire('show')
-    await flush()
+    await settle()
     expect(eventTypes()).toEqual([1])
     expect(getStorageSync('statistics_enter')).toBe(true)
     expect([update.mock.calls.length, adInit.mock.calls.length, orders.mock.calls.length]).toEqual([2, 1, orderChecks])
@@ -258,7 +270,6 @@ describe('VIP advert', () => {
     ['not before the BaZi-card guide is done', { home_more_button: 'true' }, 0, ZIWEI_MENUS, false],
     ['not before the more guide is done', { workbenchKey: 'true', workbenchKey2: 'true' }, 0, ZIWEI_MENUS, false],
   ])('shows %s', async (_name, flags, userLevel, menus, shown) => {
-    vi.useFakeTimers()
     signIn()
     setStorageSync('userInfo', { nickname: '星河', birthPlaceText: 'x', balance: 1, userLevel })
     for (const [key, value] of Object.entries(flags)) setStorageSync(key, value)
@@ -272,7 +283,6 @@ describe('VIP advert', () => {
   })
 
   it('does not come back on a later show the same day', async () => {
-    vi.useFakeTimers()
     signIn()
     for (const [key, value] of Object.entries(guidesDone)) setStorageSync(key, value)
     setStorageSync('vipPopupLastShowDate', today())
@@ -280,5 +290,33 @@ describe('VIP advert', () => {
     await openHome()
     await vi.advanceTimersByTimeAsync(3000)
     expect(page!.wrapper.find('.vip-popup__picture').exists()).toBe(false)
+  })
+})
+
+describe('guides', () => {
+  it.each([
+    ['the BaZi-card guide while the chat guide is not done', { workbenchKey: 'true' }, ZIWEI_MENUS, ['show workbenchKey']],
+    ['the more guide once both BaZi guides are done', { workbenchKey: 'true', workbenchKey2: 'true' }, ZIWEI_MENUS, ['show home_more_button']],
+    ['none in the reduced form', {}, [], []],
+  ])('asks for %s 2000 ms after a show', async (_name, flags, menus, calls) => {
+    signIn()
+    setStorageSync('vipPopupLastShowDate', 'any other day')
+    for (const [key, value] of Object.entries(flags)) setStorageSync(key, value)
+    serve({ '/app/ft/user/menus': { code: 0, data: menus } })
+    await openHome()
+    await vi.advanceTimersByTimeAsync(1999)
+    expect(guideCalls).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(guideCalls).toEqual(calls)
+  })
+
+  it('hides both guides before the VIP advert opens', async () => {
+    signIn()
+    for (const key of ['workbenchKey', 'workbenchKey2', 'home_more_button']) setStorageSync(key, 'true')
+    serve()
+    await openHome()
+    await vi.advanceTimersByTimeAsync(500)
+    expect(guideCalls).toEqual(['hide workbenchKey', 'hide home_more_button'])
+    expect(page!.wrapper.find('.vip-popup__picture').exists()).toBe(true)
   })
 })
