@@ -45,6 +45,7 @@ describe('recharge page', () => {
     await cashier().getByRole('button', { name: '支付' }).click()
     await s.page.locator('.van-toast').filter({ hasText: '支付成功' }).waitFor()
     await expect.poll(() => s.page.locator(`${PAY} .pay__balance`).innerText()).toBe('240')
+    await cashier().waitFor({ state: 'hidden' })
     await s.shot('pay-coins-paid')
     expect(s.errors).toEqual([])
   })
@@ -64,6 +65,7 @@ describe('recharge page', () => {
     expect(year.charged).toBe('￥198.00')
     await cashier().getByRole('button', { name: '支付' }).click()
     await s.page.locator('.van-toast').filter({ hasText: '支付成功' }).waitFor()
+    await cashier().waitFor({ state: 'hidden' })
     await s.shot('pay-vip-paid')
 
     await s.page.locator(`${PAY} .pay__back`).click()
