@@ -68,7 +68,7 @@ describe('recharge page', () => {
     await cashier().waitFor({ state: 'hidden' })
     await s.shot('pay-vip-paid')
 
-    await s.page.locator(`${PAY} .pay__back`).click()
+    await s.page.locator(`${PAY} .dangan-topbar__back`).click()
     await s.page.locator(MY).waitFor({ state: 'visible' })
     await expect.poll(() => s.page.locator(`${MY} .my__vip-badge`).innerText()).toBe('VIP-3')
     expect(await s.page.locator(`${MY} .my__vip-end`).innerText()).toMatch(/^到期时间：\d{4}-\d{2}-\d{2}$/)
