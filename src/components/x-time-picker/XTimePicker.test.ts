@@ -136,6 +136,13 @@ describe('x-time-picker calendar switch', () => {
     expect((await confirm())!.calendar).toBe('nongli')
   })
 
+  it('starts on the calendar of the value being edited, so re-confirming a lunar date keeps it lunar', async () => {
+    await openPicker({ timeInit: at(1990, 4, 18), calendarInit: 'nongli' })
+    expect((await confirm())!.calendar).toBe('nongli')
+    await wrapper!.setProps({ calendarInit: 'gongli' })
+    expect((await confirm())!.calendar).toBe('gongli')
+  })
+
   it('has no switch when the caller turns it off', async () => {
     await openPicker({ isShowCalendar: false })
     expect(wrapper!.find('.x-time-picker__calendar').exists()).toBe(false)
