@@ -65,6 +65,40 @@ describe('tabs', () => {
   })
 })
 
+describe('swiping', () => {
+  const swipe = async (el: Element, fromX: number, toX: number, dy = 0) => {
+    const start = Object.assign(new Event('touchstart'), { touches: [{ clientX: fromX, clientY: 100 }] })
+    const end = Object.assign(new Event('touchend'), { changedTouches: [{ clientX: toX, clientY: 100 + dy }] })
+    el.dispatchEvent(start)
+    el.dispatchEvent(end)
+    await flush()
+  }
+
+  it.each([
+    ['a left swipe shows the VIP tab', true, 300, 100, 0, 'VIP'],
+    ['a mostly vertical drag keeps the tab', true, 300, 200, 200, '灵答币'],
+    ['without the VIP tab a swipe changes nothing', false, 300, 100, 0, '灵答币'],
+  ])('%s', async (_, switchOn, fromX, toX, dy, current) => {
+    if (switchOn) setStorageSync('tabAllShow', true)
+    const page = open()
+    await page.open()
+    await flush()
+    await swipe(page.wrapper.find('.pay__viewport').element, fromX, toX, dy)
+    expect(page.wrapper.find('.pay__tab--on').text()).toBe(current)
+    page.wrapper.unmount()
+  })
+
+  it('a right swipe goes back to the coin tab', async () => {
+    setStorageSync('tabAllShow', true)
+    const page = open({ query: { type: '1' } })
+    await page.open()
+    await flush()
+    await swipe(page.wrapper.find('.pay__viewport').element, 100, 300)
+    expect(page.wrapper.find('.pay__tab--on').text()).toBe('灵答币')
+    page.wrapper.unmount()
+  })
+})
+
 describe('prices', () => {
   it('shows coin prices by the first-purchase rule, never an empty one', async () => {
     const page = open()
