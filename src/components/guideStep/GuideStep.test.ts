@@ -13,8 +13,8 @@ const realRect = Element.prototype.getBoundingClientRect
 beforeEach(() => {
   hintHeight = 60
   Element.prototype.getBoundingClientRect = function (this: Element) {
-    const spec = this.getAttribute('data-rect')
-    const [left, top, width, height] = spec ? spec.split(',').map(Number) : [0, 0, 0, this.classList.contains('guide-step__hint') ? hintHeight : 0]
+    const rectText = this.getAttribute('data-rect')
+    const [left, top, width, height] = rectText ? rectText.split(',').map(Number) : [0, 0, 0, this.classList.contains('guide-step__hint') ? hintHeight : 0]
     return { left, top, width, height, right: left + width, bottom: top + height, x: left, y: top, toJSON() {} } as DOMRect
   }
   setupTestApp()
