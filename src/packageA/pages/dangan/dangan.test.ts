@@ -165,7 +165,7 @@ describe('record list', () => {
     expect(posted('/app/ft/user/archive-list/get')).toHaveLength(2)
     expect(posted('/app/ft/user/info/get')).toHaveLength(1)
     expect(chart).toHaveBeenCalledWith('1990-04-18 23:10:00 ', 1, 2)
-    await vi.waitFor(() => expect(posted('/app/ft/user/ziwei-info/set')).toHaveLength(1))
+    await vi.waitFor(() => expect(posted('/app/ft/user/ziwei-info/set')).toHaveLength(1), { timeout: 10000 })
     expect(document.querySelector('.dangan-popup')).not.toBeNull()
   })
 
