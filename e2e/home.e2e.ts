@@ -57,7 +57,7 @@ describe('home tab', () => {
       '有利人群',
     ])
     expect(await texts('.fortune-section[data-key="jrpy"] p')).toEqual(['水火既济，动静相宜。守正出奇，稳中求进，今日宜先谋后动。'])
-    expect(await texts('.fortune-section[data-key="yzzs"] li')).toEqual(['1、整理书桌与文件', '2、学习新技能', '3、与老友小聚'])
+    expect(await s.page.locator(`${HOME} .fortune-section[data-key="yzzs"] li`).allTextContents()).toEqual(['1、整理书桌与文件', '2、学习新技能', '3、与老友小聚'])
     expect(await s.page.locator(`${HOME} .home__chip`).first().innerText()).toContain('(今日)')
     expect(await s.page.locator(`${HOME} .eight_characters`).isVisible()).toBe(true)
     expect(await s.page.locator(`${HOME} .app-tab-bar__item`).count()).toBe(5)
@@ -94,8 +94,8 @@ describe('home tab', () => {
     await s.open('/pages/home/index', { signedIn: true, storage: settled() })
     await s.page.locator(`${HOME} .eight_characters`).waitFor()
     s.standIn.script.code('/app/ft/user/menus', 0, 'success', [
-      { id: 1, name: '紫微', icon: `${s.standIn.url}static-host/home/menu-ziwei.svg`, url: '/packageA/pages/ziwei/ziweiJiexi', isTabbar: false },
-      { id: 2, name: '每日解析', icon: `${s.standIn.url}static-host/home/menu-jiexi.svg`, url: '/packageA/pages/jiexi/jiexi', isTabbar: false },
+      { id: 1, name: '紫微', icon: `${s.standIn.url}static-host/home/menu-ziwei.png`, url: '/packageA/pages/ziwei/ziweiJiexi', isTabbar: false },
+      { id: 2, name: '每日解析', icon: `${s.standIn.url}static-host/home/menu-jiexi.png`, url: '/packageA/pages/jiexi/jiexi', isTabbar: false },
     ])
     await showHomeAgain()
     await s.page.locator(`${HOME} .home__sign`).first().waitFor()

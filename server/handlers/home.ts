@@ -67,12 +67,12 @@ export function dailyFortunes(days = 5) {
 const imageBase = (ctx: Ctx) => `http://${ctx.headers.host ?? '127.0.0.1'}/static-host/home`
 
 export function homeMenus(ctx: Ctx) {
-  const icon = (name: string) => `${imageBase(ctx)}/menu-${name}.svg`
+  const icon = (name: string) => `${imageBase(ctx)}/menu-${name}.png`
   return [
     { id: 1, name: '紫薇', icon: icon('ziwei'), url: '/packageA/pages/ziwei/ziweiJiexi', isTabbar: false },
     { id: 2, name: '每日解析', icon: icon('jiexi'), url: '/packageA/pages/jiexi/jiexi', isTabbar: false },
     { id: 3, name: '星座运势', icon: icon('xingzuo'), url: '/packageA/pages/xingzuo/xingzuo', isTabbar: false },
-    { id: 4, name: '塔罗占卜', icon: icon('tarot'), url: '/packageA/pages/tarot/tarotDealCard', isTabbar: false, tag: `${imageBase(ctx)}/tag-hot.svg` },
+    { id: 4, name: '塔罗占卜', icon: icon('tarot'), url: '/packageA/pages/tarot/tarotDealCard', isTabbar: false, tag: `${imageBase(ctx)}/tag-hot.png` },
     { id: 5, name: '八字排盘', icon: icon('bazi'), url: '/packageA/pages/bazi/bazi', isTabbar: false },
     { id: 6, name: '月度运势', icon: icon('month'), url: '/packageA/pages/monthfate/monthfate', isTabbar: false },
     { id: 7, name: '手相分析', icon: icon('palm'), url: '/packageA/pages/palmistry/index', isTabbar: false },
@@ -84,9 +84,9 @@ export function homeMenus(ctx: Ctx) {
 
 export function homeBanners(ctx: Ctx) {
   return [
-    { id: 1, imageUrl: `${imageBase(ctx)}/banner-vip.svg`, linkUrl: '/packageA/pages/pay/pay?type=1' },
-    { id: 2, imageUrl: `${imageBase(ctx)}/banner-tarot.svg`, linkUrl: '/packageA/pages/tarot/tarotDealCard' },
-    { id: 3, imageUrl: `${imageBase(ctx)}/banner-live.svg`, linkUrl: '' },
+    { id: 1, imageUrl: `${imageBase(ctx)}/banner-vip.jpg`, linkUrl: '/packageA/pages/pay/pay?type=1' },
+    { id: 2, imageUrl: `${imageBase(ctx)}/banner-tarot.jpg`, linkUrl: '/packageA/pages/tarot/tarotDealCard' },
+    { id: 3, imageUrl: `${imageBase(ctx)}/banner-live.jpg`, linkUrl: '' },
   ]
 }
 

@@ -4,8 +4,8 @@ import type { HomeMenu } from '@/api/home'
 import { staticUrl } from '@/utils/static'
 
 export const builtInMenus = (): HomeMenu[] => [
-  { id: 17, name: '资讯推荐', icon: staticUrl('/static/home/menu-news.svg'), url: '/packageA/pages/followList/list' },
-  { name: '送祝福', icon: staticUrl('/static/home/menu-blessing.svg'), url: '/packageA/pages/newYearShare/newYearShare' },
+  { id: 17, name: '资讯推荐', icon: staticUrl('/static/home/menu-news.png'), url: '/packageA/pages/followList/list' },
+  { name: '送祝福', icon: staticUrl('/static/home/menu-blessing.png'), url: '/packageA/pages/newYearShare/newYearShare' },
 ]
 
 export interface AiChatCard {
@@ -20,7 +20,7 @@ export interface AiChatCard {
 export const aiChatCardList: readonly AiChatCard[] = [
   {
     key: 'eight_characters',
-    headImg: staticUrl('/static/home/ai-bazi.svg'),
+    headImg: staticUrl('/static/home/ai-bazi.jpg'),
     name: '八字灵答',
     desc: '解码八字，科学分析人生发展曲线，定制个性发展与决策优化方案',
     price: 4,
@@ -28,7 +28,7 @@ export const aiChatCardList: readonly AiChatCard[] = [
   },
   {
     key: 'combined',
-    headImg: staticUrl('/static/home/ai-hepan.svg'),
+    headImg: staticUrl('/static/home/ai-hepan.jpg'),
     name: '八字合盘',
     desc: '揭秘两人之间的神秘关系',
     price: 6,
@@ -36,7 +36,7 @@ export const aiChatCardList: readonly AiChatCard[] = [
   },
   {
     key: 'eight_enemies',
-    headImg: staticUrl('/static/home/ai-xingzuo.svg'),
+    headImg: staticUrl('/static/home/ai-xingzuo.jpg'),
     name: '星座灵答',
     desc: '解码星盘轨迹，预判发展曲线波动，定制个性成长指南，科学规划人生选项',
     price: 4,
@@ -44,7 +44,7 @@ export const aiChatCardList: readonly AiChatCard[] = [
   },
   {
     key: 'eight_enemies',
-    headImg: staticUrl('/static/home/ai-liaoyu.svg'),
+    headImg: staticUrl('/static/home/ai-liaoyu.jpg'),
     name: '疗愈灵答',
     desc: '动态建模身心状态，智能匹配疗愈方案，缓解焦虑失眠，平衡能量场域',
     price: 4,
@@ -72,6 +72,6 @@ export const starSignCardList: readonly StarSignCard[] = [
   ['天蝎座', '10月24日 - 11月22日'],
   ['射手座', '11月23日 - 12月21日'],
   ['摩羯座', '12月22日 - 1月19日'],
-].map(([name, desc], index) => ({ headImg: staticUrl(`/static/home/star-${index}.svg`), name, desc }))
+].map(([name, desc], index) => ({ headImg: staticUrl(`/static/home/star-${index}.jpg`), name, desc }))
 
-export const sectionImage = (key: string) => staticUrl(`/static/home/section-${key}.svg`)
+export const sectionImage = (key: string) => staticUrl(`/static/home/section-${key}.png`)
