@@ -11,10 +11,14 @@ import HomePage from './index.vue'
 let app: TestApp
 let page: ReturnType<typeof mountPage> | null = null
 
+const dateText = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+const today = () => dateText(new Date())
+const tomorrow = () => dateText(new Date(Date.now() + 86400000))
+
 const reading = (data: Record<string, string[]>) => JSON.stringify({ data: Object.fromEntries(Object.entries(data).map(([k, value]) => [k, { value }])) })
 const DAYS = [
-  { id: 11, fortuneDate: '2026-01-01', fortuneData: reading({ jrys: ['上午顺', '下午稳'], jrpy: ['一', '二'] }), scoreDayData: { daily_score: 86, study_score: 78, career_score: 92, wealth_score: 65, love_score: 88 } },
-  { id: 12, fortuneDate: '2026-01-02', fortuneData: reading({ syys: ['稳中求进'] }), scoreDayData: { daily_score: 70 } },
+  { id: 11, fortuneDate: tomorrow(), fortuneData: reading({ jrys: ['上午顺', '下午稳'], jrpy: ['一', '二'] }), scoreDayData: { daily_score: 86, study_score: 78, career_score: 92, wealth_score: 65, love_score: 88 } },
+  { id: 12, fortuneDate: today(), fortuneData: reading({ syys: ['稳中求进'] }), scoreDayData: { daily_score: 70 } },
 ]
 const ZIWEI_MENUS = [
   { id: 1, name: '紫薇', icon: 'i', url: '/packageA/pages/ziwei/ziweiJiexi', isTabbar: false },
@@ -90,6 +94,7 @@ describe('daily fortune', () => {
     expect(call.data).toEqual({ v: '1.1.3', oaid: 'oaid-1', s: channels.CHANNEL, c: channels.APP_CHANNEL, channel: channels.APP_CHANNEL })
     expect(call.header).toMatchObject({ authToken: 'T', oaid: 'oaid-1' })
 
+    expect(text('.home__chip')).toEqual([tomorrow().slice(5), `${today().slice(5)}(今日)`])
     expect(text('[data-test="daily-score"]')).toEqual(['86'])
     expect(text('.score-bars__item')).toEqual(['78学习', '92事业', '65财富', '88爱情'])
     expect(page!.wrapper.findAll('.fortune-section img').map((n) => n.attributes('alt'))).toEqual(['今日批语', '今日运势'])
@@ -141,6 +146,36 @@ describe('daily fortune', () => {
     expect(page!.wrapper.findAll('.fortune-section')).toHaveLength(0)
     expect(text('[data-test="daily-score"]')).toEqual(['0'])
     expect(text('.score-bars__value')).toEqual(['0', '0', '0', '0'])
+  })
+})
+
+describe('incomplete profile', () => {
+  it('asks to register instead of showing banners, and the more button leads to sign-in', async () => {
+    setStorageSync('token', 'T')
+    setStorageSync('userInfo', { nickname: '星河', birthPlaceText: '', balance: 0 })
+    serve({ '/app/ft/common/banner/list': { code: 0, data: [{ id: 1, imageUrl: 'https://img.test/b.png', linkUrl: '' }] } })
+    await openHome()
+    expect(text('.home__remark')).toEqual(['完成注册，填写用户信息后查看'])
+    expect(page!.wrapper.find('.home__swipe').exists()).toBe(false)
+    await page!.wrapper.find('.clickDownClass').trigger('click')
+    await settle()
+    expect(routes().at(-1)).toBe('packageA/pages/login/restock-user')
+    expect(page!.wrapper.find('.home__panel').isVisible()).toBe(true)
+    await page!.wrapper.find('.home__banner-image').trigger('click')
+    await settle()
+    expect(routes().filter((r) => r === 'packageA/pages/login/restock-user')).toHaveLength(2)
+  })
+
+  it('with a complete profile shows the banners, and the more button closes the panel', async () => {
+    signIn()
+    serve({ '/app/ft/common/banner/list': { code: 0, data: [{ id: 1, imageUrl: 'https://img.test/b.png', linkUrl: '' }] } })
+    await openHome()
+    expect(text('.home__remark')).toEqual(['暂无数据'])
+    expect(page!.wrapper.find('.home__swipe').exists()).toBe(true)
+    await page!.wrapper.find('.clickDownClass').trigger('click')
+    expect(page!.wrapper.find('.home__panel').isVisible()).toBe(false)
+    await page!.wrapper.find('.home__reopen-button').trigger('click')
+    expect(page!.wrapper.find('.home__panel').isVisible()).toBe(true)
   })
 })
 
@@ -257,10 +292,6 @@ describe('first layout and every show', () => {
 })
 
 describe('VIP advert', () => {
-  const today = () => {
-    const d = new Date()
-    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-  }
   const guidesDone = { workbenchKey: 'true', workbenchKey2: 'true', home_more_button: 'true' }
 
   it.each([
