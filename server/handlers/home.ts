@@ -91,10 +91,8 @@ export function homeBanners(ctx: Ctx) {
 }
 
 export function registerHome(router: Router): void {
-  router.post('/app/ft/fortune/report/4daily', (ctx) => {
-    ctx.requireUser()
-    return ok(dailyFortunes())
-  })
+  // Someone signed out has no birth data to read a fortune from: an empty list, not an expired login.
+  router.post('/app/ft/fortune/report/4daily', (ctx) => ok(ctx.user ? dailyFortunes() : []))
 
   router.post('/app/ft/user/menus', (ctx) => ok(homeMenus(ctx)))
 

@@ -1,7 +1,7 @@
 // Turns the app's "/static/..." picture paths into the built asset addresses.
 const assets = import.meta.glob<string>('../static/**/*.{png,jpg,jpeg,gif,svg,webp}', {
   eager: true,
-  query: '?url',
+  query: '?url&no-inline',
   import: 'default',
 })
 
