@@ -12,6 +12,7 @@ import {
 import { showToast } from '@/host'
 import { buildUrl, navigateTo, parseUrl, switchTab } from '@/page-stack'
 import { logger } from '@/utils/log'
+import { addressKey } from '@/utils/hosted-pages'
 
 export const REFUSED_LINK_TOAST = '暂不支持打开该链接'
 
@@ -25,16 +26,6 @@ function webViewPages(): Map<string, string> {
     [VIP_AGREEMENT_URL, '/packageA/pages/login/webVipPrivacy'],
     [OUTER_CHAT_PAGE_URL, '/packageA/pages/shouqibao/shouqibao'],
   ])
-}
-
-function addressKey(text: string): string | null {
-  try {
-    const url = new URL(text)
-    if (url.protocol !== 'http:' && url.protocol !== 'https:') return null
-    return `${url.origin}${url.pathname}`
-  } catch {
-    return null
-  }
 }
 
 function hostedTarget(address: string): NavigationTarget | null {

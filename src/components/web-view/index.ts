@@ -1,2 +1,2 @@
 export { default as WebView } from './WebView.vue'
-export { isHostedPageUrl, withQueryValue } from './hosted'
+export { isHostedPageUrl, withQueryValue } from '@/utils/hosted-pages'

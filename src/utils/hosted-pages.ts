@@ -1,7 +1,8 @@
 // The hosted pages a web view may load: the build's settings, with any query of their own.
 import { hostedPageUrls } from '@/constants/settings'
 
-function addressKey(text: string): string | null {
+/** Origin and path of an http(s) address: what tells two addresses of one hosted page apart. */
+export function addressKey(text: string): string | null {
   try {
     const url = new URL(text)
     if (url.protocol !== 'http:' && url.protocol !== 'https:') return null

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { OUTER_CHAT_PAGE_URL, PRIVACY_POLICY_URL, VIP_AGREEMENT_URL } from '@/constants/settings'
-import { isHostedPageUrl, withQueryValue } from './hosted'
+import { isHostedPageUrl, withQueryValue } from './hosted-pages'
 
 describe('isHostedPageUrl', () => {
   it.each([
