@@ -10,8 +10,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
-import { chromium } from 'playwright-core'
-import { chromiumPath } from '../e2e/harness'
+import { launchChromium, phoneContext } from '../e2e/harness'
 import { createStandIn } from '../server/index'
 import { SEED_TOKEN } from '../server/state'
 
@@ -80,24 +79,14 @@ async function main() {
   ensureBuild()
   const forbidden = forbiddenChunks()
   const standIn = await createStandIn({ port: 0, staticDir: DIST })
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  })
+  const browser = await launchChromium()
   const times: number[] = []
   let scripts = new Map<string, number>()
   try {
     for (let run = 0; run < RUNS; run++) {
       standIn.reset()
       // A fresh context each run: cold HTTP cache, only the sign-in in storage.
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-        locale: 'zh-CN',
-        timezoneId: 'Asia/Shanghai',
-      })
+      const context = await phoneContext(browser)
       const page = await context.newPage()
       await page.goto(`${standIn.url}hosted/privacy.html`)
       await page.evaluate((token) => localStorage.setItem('token', JSON.stringify(token)), SEED_TOKEN)

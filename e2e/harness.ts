@@ -23,6 +23,26 @@ export function chromiumPath(): string {
   throw new Error('Chromium not found on PATH (set CHROMIUM_PATH)')
 }
 
+/** Chromium as the tests and benchmarks run it: headless, quiet on this closed network. */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+}
+
+/** A phone-sized browsing context: 390 x 844, touch, Chinese locale and time zone. */
+export function phoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  })
+}
+
 export interface AppSession {
   standIn: StandIn
   browser: Browser
@@ -40,18 +60,8 @@ export async function startSession(options: { dist?: string } = {}): Promise<App
   const dist = options.dist ?? DIST
   if (!existsSync(`${dist}/index.html`)) throw new Error('build the app first (npm run build)')
   const standIn = await createStandIn({ port: 0, staticDir: dist })
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  })
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  })
+  const browser = await launchChromium()
+  const context = await phoneContext(browser)
   const page = await context.newPage()
   const errors: string[] = []
   page.on('pageerror', (error) => errors.push(String(error)))
