@@ -1,0 +1,1 @@
+export { default as BirthPicker } from './BirthPicker.vue'
