@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { Picker } from 'vant'
@@ -35,6 +35,7 @@ async function turn(values: number[], columnIndex: number) {
 
 async function confirm(): Promise<PickedTime | undefined> {
   await wrapper!.find('.x-time-picker__confirm').trigger('click')
+  await nextTick()
   const events = wrapper!.emitted('submit') ?? []
   return events[events.length - 1]?.[0] as PickedTime | undefined
 }
@@ -97,6 +98,37 @@ describe('x-time-picker turning the wheels', () => {
     expect((await confirm())!.day).toBe(day)
   })
 
+  it('a wheel still rolling when "确定" is tapped reports the entry it stops on, and a second tap reports nothing more', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      await openPicker({ timeInit: at(1990, 5, 8) })
+      const yearWheel = wrapper!.findAll('.van-picker-column')[0].element
+      const touch = (type: string, clientY: number) => {
+        const event = new Event(type, { bubbles: true, cancelable: true })
+        Object.defineProperty(event, 'touches', { value: [{ clientX: 0, clientY }] })
+        yearWheel.dispatchEvent(event)
+      }
+      // A quick flick upwards: the wheel keeps rolling towards later years after the finger lifts.
+      touch('touchstart', 400)
+      vi.advanceTimersByTime(40)
+      touch('touchmove', 340)
+      vi.advanceTimersByTime(40)
+      touch('touchend', 340)
+      await nextTick()
+      await wrapper!.find('.x-time-picker__confirm').trigger('click')
+      await wrapper!.find('.x-time-picker__confirm').trigger('click')
+      await nextTick()
+      await nextTick()
+      const events = wrapper!.emitted('submit') ?? []
+      expect(events).toHaveLength(1)
+      const picked = events[0][0] as PickedTime
+      expect(Number(picked.year)).toBeGreaterThan(1990)
+      expect(picked.year).toBe(String(shownValues()[0]))
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('"×" closes without an event, even after the wheels were turned', async () => {
     await openPicker({ timeInit: at(1990, 5, 8) })
     await turn([1991, 5, 8, 0, 0, 0], 0)
@@ -140,6 +172,8 @@ describe('x-time-picker calendar switch', () => {
     await openPicker({ timeInit: at(1990, 4, 18), calendarInit: 'nongli' })
     expect((await confirm())!.calendar).toBe('nongli')
     await wrapper!.setProps({ calendarInit: 'gongli' })
+    wrapper!.vm.show()
+    await nextTick()
     expect((await confirm())!.calendar).toBe('gongli')
   })
 
