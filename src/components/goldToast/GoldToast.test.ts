@@ -7,7 +7,7 @@ import { platformAdapter } from '@/platform'
 import { useMainStore } from '@/store/user'
 import { AD_ID } from '@/constants/settings'
 import { mountPage, pathOf, replyByPath, setupTestApp, type TestApp } from '@/test-support'
-import { nextLocalMidnight } from '@/utils'
+import { getStorageWithExpiry, nextLocalMidnight } from '@/utils'
 import { GoldToast } from '.'
 
 let app: TestApp
@@ -153,6 +153,26 @@ describe('goldToast', () => {
     await vi.advanceTimersByTimeAsync(500)
     expect(paths().filter((p) => p.endsWith('ad-reward'))).toHaveLength(1)
     expect(titles()).toEqual(['已获得1金币'])
+  })
+
+  it('a claim answered after its page has closed starts no late notice', async () => {
+    let answer!: (reply: unknown) => void
+    app.host.setRequestHandler((req) =>
+      pathOf(req) === '/app/ft/user/ad-reward'
+        ? new Promise((resolve) => (answer = (data) => resolve({ statusCode: 200, data })))
+        : { statusCode: 200, data: { code: 0, data: user } },
+    )
+    await open()
+    app.host.adAnswers.push([true, { outcome: 'rewarded' }])
+    find('ad')!.click()
+    await settle()
+    page.wrapper.unmount()
+    answer({ code: 0, data: { watchTimes: 3 } })
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(titles()).toEqual([])
+    expect(vi.getTimerCount()).toBe(0)
+    // The server counted it: the stored count still follows.
+    expect(getStorageWithExpiry('hasVideoGold')).toBe(3)
   })
 
   it('releases the ad module before it is removed', async () => {
