@@ -281,4 +281,16 @@ describe('guideStep: finishing', () => {
     expect(getStorageSync(name)).toBe('true')
     expect(document.querySelector('.guide-step')).toBeNull()
   })
+
+  it('hands over only once the step is done: tips before the next step shows, the end after the flag is stored', async () => {
+    const seen: string[] = []
+    const state = () => `flag ${getStorageSync('workbenchKey2') ?? '-'}`
+    $on('guide/ldchat/tips', () => seen.push(`tips ${document.querySelector('.guide-step__tips')?.textContent}`))
+    $on('guide/completed', () => seen.push(`completed ${state()}`))
+    $on('gudie/ldchat/submit', () => seen.push(`submit ${state()}`))
+    await started({ name: 'workbenchKey2', guideList: [step('.a'), step('.b')] }, twoTargets)
+    await tap()
+    await tap()
+    expect(seen).toEqual(['tips 提示.a', 'completed flag true', 'submit flag true'])
+  })
 })
