@@ -20,7 +20,7 @@ const streak = () => page.wrapper.find('.sign__streak-number').text()
 const adText = () => (page.wrapper.find('.sign__ad-text').exists() ? page.wrapper.find('.sign__ad-text').text() : null)
 const titles = () => app.host.toasts.map((t) => t.title)
 const paths = () => app.host.requests.map(pathOf)
-const storeCount = (data: number) => setStorageSync('hasVideoGold', { data, expiry: nextLocalMidnight() })
+const storeCount = (data: number, expiry = nextLocalMidnight()) => setStorageSync('hasVideoGold', { data, expiry })
 
 function serve(table: Record<string, Reply | ((req: never) => Reply)> = {}) {
   app.host.setRequestHandler(
@@ -149,8 +149,9 @@ describe('sign page: rewarded ads', () => {
     ['no stored count', null, '看广告，免费领(0/10次)卜卜金币'],
     ['9 today', 9, '看广告，免费领(9/10次)卜卜金币'],
     ['10 today', 10, null],
+    ['10 counted yesterday (lapsed at midnight)', -10, '看广告，免费领(0/10次)卜卜金币'],
   ])('with %s the ad row reads %j', async (_, count, text) => {
-    if (count !== null) storeCount(count)
+    if (count !== null) storeCount(Math.abs(count), count < 0 ? Date.now() - 1 : nextLocalMidnight())
     await open()
     expect(adText()).toBe(text)
     if (text) expect(page.wrapper.find('.sign__ad-button').text()).toBe('观看')
