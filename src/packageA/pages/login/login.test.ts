@@ -170,10 +170,33 @@ describe('phone login form', () => {
     expect(app.host.store.has('loginPhoneCodeTime')).toBe(false)
   })
 
-  it('resumes the wait when the form is shown again', async () => {
+  it('resumes the wait when the form is shown again, and still asks for consent while it runs', async () => {
     app.host.storage.setStorageSync('loginPhoneCodeTime', Date.now() - 20000)
     const view = await phoneForm()
     expect(view.find('.phone-login__send').text()).toBe('40s')
+    await view.find('input[type="tel"]').setValue('13812345678')
+    await view.find('.phone-login__send').trigger('click')
+    await flushPromises()
+    expect(toasts()).toEqual(['请勾选隐私政策'])
+    expect(posted('/app/ft/user/sendSms')).toEqual([])
+  })
+
+  it('starts no tick when the code request answers after the form has gone', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    let answer: () => void = () => {}
+    const answered = new Promise<void>((resolve) => (answer = resolve))
+    const byPath = replyByPath({})
+    app.host.setRequestHandler((req) => (pathOf(req) === '/app/ft/user/sendSms' ? answered.then(() => byPath(req)) : byPath(req)))
+    const view = await phoneForm()
+    await tapConsent()
+    await view.find('input[type="tel"]').setValue('13812345678')
+    await view.find('.phone-login__send').trigger('click')
+    await tapModeSwitch()
+    answer()
+    await flushPromises()
+    expect(toasts()).toEqual(['验证码已发送'])
+    expect(app.host.store.has('loginPhoneCodeTime')).toBe(true)
+    expect(vi.getTimerCount()).toBe(0)
   })
 
   it('checks the code length before consent, then signs in and ends on the home tab whatever the source', async () => {
@@ -191,7 +214,7 @@ describe('phone login form', () => {
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/home/index'])
   })
 
-  it('never writes the SMS code to the log', async () => {
+  it('never writes the SMS code, the phone or the token to the log', async () => {
     const log = vi.mocked(console.log)
     const view = await phoneForm()
     await tapConsent()
@@ -201,5 +224,6 @@ describe('phone login form', () => {
     await flushPromises()
     expect(JSON.stringify(log.mock.calls)).not.toContain('987654')
     expect(JSON.stringify(log.mock.calls)).not.toContain('13812345678')
+    expect(JSON.stringify(log.mock.calls)).not.toContain('tk-phone')
   })
 })

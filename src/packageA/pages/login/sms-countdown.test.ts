@@ -62,4 +62,14 @@ describe('SMS countdown', () => {
     scope.stop()
     expect(vi.getTimerCount()).toBe(0)
   })
+
+  it('stores the time of a request that answers after its form has gone, without a tick', () => {
+    const { scope, countdown } = countdownIn()
+    scope.stop()
+    countdown.begin()
+    expect(vi.getTimerCount()).toBe(0)
+    const { countdown: reopened } = countdownIn()
+    reopened.resume(Date.now() + 20000)
+    expect(reopened.label.value).toBe('40s')
+  })
 })

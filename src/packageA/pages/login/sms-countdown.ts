@@ -10,6 +10,9 @@ export const SMS_IDLE = 60
 export function useSmsCountdown() {
   const countdown = ref(SMS_IDLE)
   let tick: ReturnType<typeof setInterval> | null = null
+  // A code request can answer after the form has gone: the time is still stored for the next
+  // visit, but no tick may outlive the form.
+  let disposed = false
 
   function stop() {
     if (tick) clearInterval(tick)
@@ -18,6 +21,7 @@ export function useSmsCountdown() {
 
   function start() {
     stop()
+    if (disposed) return
     tick = setInterval(() => {
       if (countdown.value > 0) {
         countdown.value -= 1
@@ -53,6 +57,9 @@ export function useSmsCountdown() {
   const waiting = computed(() => countdown.value < SMS_IDLE)
   const label = computed(() => (waiting.value ? `${countdown.value}s` : '发送验证码'))
 
-  onScopeDispose(stop)
+  onScopeDispose(() => {
+    disposed = true
+    stop()
+  })
   return { countdown, waiting, label, resume, begin, stop }
 }
