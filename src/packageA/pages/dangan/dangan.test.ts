@@ -151,8 +151,20 @@ describe('record list', () => {
     expect(top().route).toBe('packageA/pages/kefu/kefu')
   })
 
-  it('switches the record in use: asks, posts, refreshes and uploads the lunar record’s chart', async () => {
+  it('switches the record in use: asks, posts, selects it, refreshes and uploads the lunar record’s chart', async () => {
+    let inUse = 'A1'
+    app.host.setRequestHandler(
+      replyByPath({
+        '/app/ft/user/archive-list/get': () => ({ code: 0, data: [OWN, FRIEND].map((a) => ({ ...a, used: a.code === inUse ? 1 : 0 })) }),
+        '/app/ft/user/archive/use': (req) => {
+          inUse = String(req.data?.code)
+          return { code: 0, data: {} }
+        },
+        '/app/ft/user/info/get': { code: 0, data: USER },
+      }),
+    )
     const view = await open()
+    expect(useMainStore().selectDangan.code).toBe('A1')
     const chart = vi.spyOn(useMainStore(), 'getStarList')
     await view.find('.dangan__current').trigger('click')
     await rows()[1].trigger('click')
@@ -163,6 +175,8 @@ describe('record list', () => {
     expect(app.host.toasts).toEqual([{ title: '切换成功' }])
     expect(view.find('.dangan__footer').exists()).toBe(false)
     expect(posted('/app/ft/user/archive-list/get')).toHaveLength(2)
+    expect(useMainStore().selectDangan.code).toBe('A2')
+    expect(view.find('.dangan__current').text()).toContain('当前档案：阿远')
     expect(posted('/app/ft/user/info/get')).toHaveLength(1)
     expect(chart).toHaveBeenCalledWith('1990-04-18 23:10:00 ', 1, 2)
     await vi.waitFor(() => expect(posted('/app/ft/user/ziwei-info/set')).toHaveLength(1), { timeout: 10000 })
