@@ -26,6 +26,9 @@ describe('launch and expired login', () => {
     expect(post.fields.s).toBe(12)
     const stored = await s.page.evaluate(() => JSON.parse(localStorage.getItem('launchParamsApp') ?? 'null'))
     expect(stored).toEqual({ channel: 'C123' })
+    // The token leaves the address once stored, so the reload below is signed in from storage.
+    expect(s.page.url()).not.toContain('token=')
+    expect(s.page.url()).toContain('channel=C123')
 
     await s.page.evaluate(() => {
       window.location.hash = '#/pages/my/index'

@@ -9,7 +9,7 @@ import { reLaunch, setPageResolver, notifyAppVisibility } from '@/page-stack'
 import { resolvePageComponent } from '@/page-stack/registry'
 import { routeFromAddress, startHistorySync } from '@/page-stack/history'
 import { findRoute } from '@/app/config'
-import { launchQueryFromAddress, onAppHide, onAppLaunch, onAppShow } from '@/app/lifecycle'
+import { addressWithoutToken, launchQueryFromAddress, onAppHide, onAppLaunch, onAppShow } from '@/app/lifecycle'
 
 installHost(createBrowserHost())
 setPageResolver(resolvePageComponent)
@@ -19,12 +19,15 @@ app.use(createPinia())
 app.mount('#app')
 
 const ENTRY = '/pages/home/index'
+const launchQuery = launchQueryFromAddress(window.location.href)
+const cleaned = addressWithoutToken(window.location.href)
+if (cleaned !== window.location.href) window.history.replaceState(window.history.state, '', cleaned)
 const requested = routeFromAddress()
 const first = requested && findRoute(requested.split('?')[0]) ? requested : ENTRY
 
 // The entry page opens first; launch's requests may then redirect it (an incomplete profile).
 const opened = reLaunch({ url: first }).catch(() => reLaunch({ url: ENTRY }))
-onAppLaunch({ query: launchQueryFromAddress(window.location.href) })
+onAppLaunch({ query: launchQuery })
 onAppShow()
 
 void opened.then(() => {

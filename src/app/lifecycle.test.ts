@@ -1,15 +1,17 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { launchQueryFromAddress, onAppLaunch } from './lifecycle'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { addressWithoutToken, launchQueryFromAddress, onAppLaunch, onAppShow } from './lifecycle'
 import { getStorageSync, setStorageSync } from '@/host'
 import { flush, pathOf, setupTestApp, type TestApp } from '@/test-support'
 import { shareAppMessage, shareTimeline } from '@/utils/share'
 import { reLaunch } from '@/page-stack'
+import { useMainStore } from '@/store/user'
 
 let app: TestApp
 beforeEach(async () => {
   app = setupTestApp()
   await reLaunch({ url: '/pages/home/index' })
 })
+afterEach(() => vi.restoreAllMocks())
 
 describe('launch', () => {
   it('stores the token apart from the launch parameters, clears isFirstLogin and loads the account', async () => {
@@ -22,6 +24,18 @@ describe('launch', () => {
     const paths = app.host.requests.map(pathOf)
     expect(paths).toEqual(expect.arrayContaining(['/app/ft/user/info/get', '/app/ft/user/archive-list/get', '/app/ft/message/list']))
     expect(app.host.requests[0].data).toMatchObject({ c: 'C', channel: 'C' })
+    app.host.requests.length = 0
+    await useMainStore().getDangAnList()
+    expect(app.host.requests[0].data).toMatchObject({ c: 'C', channel: 'C' })
+    expect(app.host.requests[0].data).not.toHaveProperty('token')
+    expect(app.host.requests[0].header).toEqual({ authToken: 'T' })
+  })
+
+  it('never logs the stored token in the clear on show', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+    setStorageSync('token', 'secret-token-42')
+    onAppShow()
+    expect(JSON.stringify(log.mock.calls)).not.toContain('secret-token-42')
   })
 
   it('without a token keeps isFirstLogin and asks nothing', () => {
@@ -33,6 +47,16 @@ describe('launch', () => {
 
   it('reads the launch query before and inside the hash', () => {
     expect(launchQueryFromAddress('http://h/?channel=a&x=1#/pages/home/index?token=t&x=2')).toEqual({ channel: 'a', x: '2', token: 't' })
+  })
+
+  it.each([
+    ['http://h/?token=T&channel=C#/pages/home/index', 'http://h/?channel=C#/pages/home/index'],
+    ['http://h/?token=T#/pages/my/index', 'http://h/#/pages/my/index'],
+    ['http://h/#/packageA/pages/pay/pay?type=1&token=T&x=a%20b', 'http://h/#/packageA/pages/pay/pay?type=1&x=a%20b'],
+    ['http://h/?channel=C&tokens=1#/pages/home/index', 'http://h/?channel=C&tokens=1#/pages/home/index'],
+    ['http://h/', 'http://h/'],
+  ])('takes the launch token out of %s', (href, cleaned) => {
+    expect(addressWithoutToken(href)).toBe(cleaned)
   })
 })
 

@@ -2,7 +2,7 @@
 import { StorageKey } from '@/constants/storage-keys'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/host'
 import { useMainStore } from '@/store/user'
-import { logger } from '@/utils/log'
+import { logger, maskText } from '@/utils/log'
 import { startUnreadPoll, stopUnreadPoll } from '@/utils/unreadPoll'
 
 export interface LaunchOptions {
@@ -36,7 +36,8 @@ export function onAppLaunch(options: LaunchOptions): void {
 }
 
 export function onAppShow(): void {
-  logger.log('App Show1', getStorageSync(StorageKey.token))
+  const token = getStorageSync<string>(StorageKey.token)
+  logger.log('App Show1', typeof token === 'string' ? maskText(token) : token)
   startUnreadPoll()
 }
 
@@ -60,4 +61,36 @@ export function launchQueryFromAddress(href: string): Record<string, string> {
     })
   }
   return query
+}
+
+function withoutToken(query: string): string {
+  return query
+    .split('&')
+    .filter((part) => {
+      const key = part.split('=')[0]
+      try {
+        return decodeURIComponent(key) !== 'token'
+      } catch {
+        return true
+      }
+    })
+    .join('&')
+}
+
+/**
+ * The address with its launch `token` taken out (before the hash and inside it); other
+ * parameters stay as they are written. Once stored, a token left in the address would sign in
+ * again at every reload, even after sign-out.
+ */
+export function addressWithoutToken(href: string): string {
+  const hashAt = href.indexOf('#')
+  const head = hashAt < 0 ? href : href.slice(0, hashAt)
+  const hash = hashAt < 0 ? '' : href.slice(hashAt)
+  const strip = (text: string) => {
+    const at = text.indexOf('?')
+    if (at < 0) return text
+    const rest = withoutToken(text.slice(at + 1))
+    return rest ? `${text.slice(0, at)}?${rest}` : text.slice(0, at)
+  }
+  return strip(head) + strip(hash)
 }
