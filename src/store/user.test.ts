@@ -77,6 +77,22 @@ describe('sign-in and sign-out', () => {
     expect(routes()).toEqual(['pages/home/index'])
   })
 
+  it.each([
+    ['no token', {}],
+    ['an empty token', { token: '' }],
+    ['no record at all', null],
+  ])('refuses a login reply with %s and keeps the account as it was', async (_, data) => {
+    setStorageSync('token', 'KEEP')
+    app.host.setRequestHandler(replyByPath({ '/app/ft/user/loginByTourist': { code: 0, data } }))
+    const store = useMainStore()
+    app.host.loading.shown = true
+    await expect(store.touristLogin({ code: 'dev' })).rejects.toThrow()
+    expect(app.host.loading.shown).toBe(false)
+    expect(store.token).toBe('KEEP')
+    expect(getStorageSync('token')).toBe('KEEP')
+    expect(app.host.requests.map(pathOf)).toEqual(['/app/ft/user/loginByTourist'])
+  })
+
   it('passes a failed login on and stores nothing', async () => {
     app.host.setRequestHandler(replyByPath({ '/app/ft/user/loginBySms': { code: 1, msg: '验证码错误' } }))
     const store = useMainStore()
@@ -110,6 +126,23 @@ describe('sign-in and sign-out', () => {
   })
 })
 
+describe('after a reload', () => {
+  it('starts signed in with the stored token and user info', () => {
+    setStorageSync('token', 'T')
+    setStorageSync('userInfo', complete)
+    const store = useMainStore()
+    expect(store.token).toBe('T')
+    expect(store.userInfo).toEqual(complete)
+  })
+
+  it('starts signed out with the default user record when storage holds none, or no record', () => {
+    setStorageSync('userInfo', 'garbage')
+    const store = useMainStore()
+    expect(store.token).toBe('')
+    expect(store.userInfo).toEqual({ avatar: DEFAULT_AVATAR_URL, gender: 1, nickname: '', birthday: '', birthPlace: '', currentPlace: '', phone: '', balance: 0 })
+  })
+})
+
 describe('getDangAnList', () => {
   const list = [
     { code: 'a', nickname: 'A', gender: 1, birthday: '', used: 0 },
@@ -125,6 +158,18 @@ describe('getDangAnList', () => {
     app.host.setRequestHandler(replyByPath({ '/app/ft/user/archive-list/get': { code: 0, data: [list[0]] } }))
     await store.getDangAnList()
     expect(store.selectDangan.code).toBe('a')
+  })
+
+  it.each([
+    ['skips entries that are not records', [null, 7, list[0], list[2]], 'c'],
+    ['counts only 1 and "1" as in use', [{ ...list[0], used: true }, { ...list[1], used: ' 1' }, list[2]], 'c'],
+    ['takes the first record when none is in use', [{ ...list[1], used: 0 }, list[0]], 'b'],
+  ])('%s', async (_, data, selected) => {
+    app.host.setRequestHandler(replyByPath({ '/app/ft/user/archive-list/get': { code: 0, data } }))
+    const store = useMainStore()
+    await store.getDangAnList()
+    expect(store.selectDangan.code).toBe(selected)
+    expect(store.dangAnList.every((r) => typeof r === 'object' && r !== null)).toBe(true)
   })
 
   it('keeps the selection on the record list opened as the BaZi chooser, and survives a list that is not a list', async () => {

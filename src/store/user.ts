@@ -106,9 +106,19 @@ export const useMainStore = defineStore('main', () => {
     return data as UserInfo
   }
 
+  // A login "success" without a token signs no one in: the account stays as it was.
+  function tokenOf(reply: LoginReply | null | undefined): string {
+    const value = isRecord(reply) ? reply.token : undefined
+    if (typeof value !== 'string' || !value) {
+      logger.warn('登录返回数据无效', reply)
+      throw new Error('登录返回数据无效')
+    }
+    return value
+  }
+
   async function finishLogin(reply: LoginReply): Promise<UserInfo> {
     hideLoading()
-    setToken(reply?.token ?? '')
+    setToken(tokenOf(reply))
     startUnreadPoll()
     return getUserInfo(false)
   }
@@ -164,14 +174,13 @@ export const useMainStore = defineStore('main', () => {
 
   async function getDangAnList(): Promise<Archive[]> {
     const data = await getArchiveList()
-    const list = Array.isArray(data) ? data : []
-    if (!Array.isArray(data)) logger.warn('档案列表返回数据无效', data)
+    if (!Array.isArray(data) || !data.every(isRecord)) logger.warn('档案列表返回数据无效', data)
+    const list = Array.isArray(data) ? data.filter(isRecord) : []
     dangAnList.value = list
     const pages = getCurrentPages()
     const top = pages[pages.length - 1]
     if (top?.options?.source !== BAZI_CHOOSER_SOURCE) {
-      // eslint-disable-next-line eqeqeq
-      selectDangan.value = list.find((record) => record.used == 1) ?? list[0] ?? emptyArchive()
+      selectDangan.value = list.find((record) => record.used === 1 || record.used === '1') ?? list[0] ?? emptyArchive()
     }
     return list
   }
@@ -197,7 +206,7 @@ export const useMainStore = defineStore('main', () => {
   // Sign-in roads of the other editions (unused here).
   async function platformLogin(path: string, fields: Fields): Promise<LoginReply> {
     const reply = await platformLoginRequest(path, fields)
-    setToken(reply?.token ?? '')
+    setToken(tokenOf(reply))
     return reply
   }
 
