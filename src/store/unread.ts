@@ -8,24 +8,32 @@ import { logger } from '@/utils/log'
 
 export const useUnreadStore = defineStore('unread', () => {
   const unreadCount = ref(0)
-  let inFlight: Promise<void> | null = null
+  // One fetch at a time per account. A fetch answered by an expired login never settles, so
+  // the next account must not wait on it, and a late count of an earlier account is dropped.
+  let inFlight: { token: string; done: Promise<void> } | null = null
 
   /** Fetches the count again at once; without a token the count is 0 and nothing is asked. */
   function reloadUnreadCount(): Promise<void> {
-    if (!getStorageSync<string>(StorageKey.token)) {
+    const token = getStorageSync<string>(StorageKey.token)
+    if (!token) {
       unreadCount.value = 0
       return Promise.resolve()
     }
-    if (inFlight) return inFlight
-    inFlight = getMessageCategories()
-      .then((list) => {
-        unreadCount.value = Array.isArray(list) ? list.reduce((sum, row) => sum + (Number(row?.unreadCount) || 0), 0) : 0
-      })
-      .catch((failure) => logger.log('未读消息数获取失败', failure))
-      .finally(() => {
-        inFlight = null
-      })
-    return inFlight
+    if (inFlight?.token === token) return inFlight.done
+    const current = {
+      token,
+      done: getMessageCategories()
+        .then((list) => {
+          if (getStorageSync<string>(StorageKey.token) !== token) return
+          unreadCount.value = Array.isArray(list) ? list.reduce((sum, row) => sum + (Number(row?.unreadCount) || 0), 0) : 0
+        })
+        .catch((failure) => logger.log('未读消息数获取失败', failure))
+        .finally(() => {
+          if (inFlight === current) inFlight = null
+        }),
+    }
+    inFlight = current
+    return current.done
   }
 
   function reset() {
