@@ -33,6 +33,23 @@ describe('day-expiring records', () => {
     expect(getStorageSync('hasVideoGold')).toBeUndefined()
   })
 
+  it.each([
+    [new Date(2026, 2, 8, 0, 0, 0, 0)],
+    [new Date(2026, 2, 8, 12, 30, 0)],
+    [new Date(2026, 2, 8, 23, 59, 59, 999)],
+  ])('a record written at %s expires at the next local midnight', (written) => {
+    vi.useFakeTimers()
+    vi.setSystemTime(written)
+    setStorageWithExpiry('tarotDaily', { card: 7 })
+    const midnight = new Date(2026, 2, 9, 0, 0, 0, 0).getTime()
+    expect(getStorageSync('tarotDaily')).toEqual({ data: { card: 7 }, expiry: midnight })
+    vi.setSystemTime(midnight - 1)
+    expect(getStorageWithExpiry('tarotDaily')).toEqual({ card: 7 })
+    vi.setSystemTime(midnight)
+    expect(getStorageWithExpiry('tarotDaily')).toBeNull()
+    expect(getStorageSync('tarotDaily')).toBeUndefined()
+  })
+
   it('gives null for an absent key and the data field of a record without expiry', () => {
     expect(getStorageWithExpiry('nothing')).toBeNull()
     setStorageSync('legacy', { data: 5 })
@@ -99,5 +116,11 @@ describe('log masking', () => {
   it('masks tokens, session keys and phones at any depth, and extra keys for one line', () => {
     const masked = maskSecrets({ token: 'abcdef123456', data: { sessionKey: 'sk-9999', phone: '13800001234' }, code: '654321' }, ['code'])
     expect(masked).toEqual({ token: 'ab***56', data: { sessionKey: 'sk***99', phone: '138****1234' }, code: '65***21' })
+  })
+
+  it('logs a failure with its message', () => {
+    const failure = new Error('验证码错误')
+    expect((maskSecrets({ failure }) as { failure: unknown }).failure).toBe(failure)
+    expect(maskSecrets(failure)).toBe(failure)
   })
 })

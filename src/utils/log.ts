@@ -19,6 +19,8 @@ export function maskPhone(text: string): string {
  */
 export function maskSecrets(value: unknown, extraKeys: readonly string[] = [], depth = 0): unknown {
   if (depth > 6 || value === null || typeof value !== 'object') return value
+  // Copied field by field an error would lose its message and stack.
+  if (value instanceof Error) return value
   if (Array.isArray(value)) return value.map((item) => maskSecrets(item, extraKeys, depth + 1))
   const out: Record<string, unknown> = {}
   for (const [key, field] of Object.entries(value as Record<string, unknown>)) {
