@@ -1,4 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createStandIn, type StandIn } from './index'
 import { SEED_TOKEN } from './state'
 
@@ -56,5 +59,24 @@ describe('stand-in server', () => {
   it('refuses static paths that climb out of their folder', async () => {
     const res = await fetch(`${standIn.apiUrl}/hosted/..%2f..%2fstate.ts`)
     expect(res.status).toBe(404)
+  })
+
+  it('keeps serving after a malformed path, in the API or among the static files', async () => {
+    const root = mkdtempSync(join(tmpdir(), 'stand-in-'))
+    mkdirSync(join(root, 'site'))
+    mkdirSync(join(root, 'site-old'))
+    writeFileSync(join(root, 'site', 'index.html'), '<p>app</p>')
+    writeFileSync(join(root, 'site-old', 'secret.txt'), 'secret')
+    const served = await createStandIn({ port: 0, staticDir: join(root, 'site') })
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {})
+    try {
+      expect((await fetch(`${served.url}..%2fsite-old%2fsecret.txt`)).status).toBe(404)
+      expect((await fetch(`${served.url}%E0%A4%A`)).status).toBe(400)
+      expect((await fetch(`${served.apiUrl}/app/ft/user/profile/%E0%A4%A`, { headers: { authToken: SEED_TOKEN } })).status).toBe(400)
+      expect(await (await fetch(served.url)).text()).toBe('<p>app</p>')
+    } finally {
+      quiet.mockRestore()
+      await served.close()
+    }
   })
 })

@@ -2,7 +2,7 @@
 // app with its hosted pages, all on one loopback port with in-memory data.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import { existsSync, readFileSync, statSync } from 'node:fs'
-import { extname, join, normalize, resolve } from 'node:path'
+import { extname, join, normalize, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { AddressInfo } from 'node:net'
 import { WebSocketServer } from 'ws'
@@ -55,13 +55,29 @@ const MIME: Record<string, string> = {
 function serveFile(res: ServerResponse, root: string, relative: string): boolean {
   const base = resolve(root)
   const target = normalize(join(base, relative))
-  if (!target.startsWith(base)) return false
+  // A sibling folder whose name starts with the root's ("dist-old") is outside it too.
+  if (target !== base && !target.startsWith(base + sep)) return false
   if (!existsSync(target) || !statSync(target).isFile()) return false
   const type = MIME[extname(target).toLowerCase()] ?? 'application/octet-stream'
   const cache = relative.includes('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache'
   res.writeHead(200, { 'Content-Type': type, 'Cache-Control': cache, ...corsHeaders() })
   res.end(readFileSync(target))
   return true
+}
+
+function decodedOrNull(text: string): string | null {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return null
+  }
+}
+
+// A request that broke the stand-in (a malformed path, a client gone mid-body) ends that request only.
+function answerBroken(res: ServerResponse, error: unknown): void {
+  console.error('[stand-in] request failed', error)
+  if (res.headersSent) res.destroy()
+  else sendJson(res, 400, { code: 400, msg: '请求无效' })
 }
 
 function parseFields(req: IncomingMessage, url: URL, body: string): Record<string, any> {
@@ -158,18 +174,23 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
       return
     }
     if (path.startsWith('/app/')) {
-      void handleApi(req, res, url, path)
+      handleApi(req, res, url, path).catch((error) => answerBroken(res, error))
       return
     }
     if (path.startsWith('/api/')) {
       // The live-room API lives under "/api"; its handlers are registered under "/live".
-      void handleApi(req, res, url, '/live' + path.slice('/api'.length))
+      handleApi(req, res, url, '/live' + path.slice('/api'.length)).catch((error) => answerBroken(res, error))
       return
     }
     if (path.startsWith('/hosted/') && serveFile(res, join(FIXTURES, 'hosted'), path.slice('/hosted/'.length))) return
     if (path.startsWith('/static-host/') && serveFile(res, join(FIXTURES, 'images'), path.slice('/static-host/'.length))) return
     if (options.staticDir) {
-      const relative = path === '/' ? 'index.html' : decodeURIComponent(path.slice(1))
+      const relative = path === '/' ? 'index.html' : decodedOrNull(path.slice(1))
+      if (relative === null) {
+        res.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' })
+        res.end('bad path')
+        return
+      }
       if (serveFile(res, options.staticDir, relative)) return
       if (!extname(path) && serveFile(res, options.staticDir, 'index.html')) return
     }
