@@ -38,8 +38,16 @@ const built = step('build', 'npx', ['vite', 'build', '--logLevel', 'warn'])
 if (built) step('browser tests', 'npx', ['vitest', 'run', '-c', 'vitest.e2e.config.ts'])
 else steps.push({ name: 'browser tests (skipped: no build)', ok: false })
 
-const unit = counts('.cache/vitest.json')
-const e2e = counts('.cache/e2e.json')
+// A runner that failed without writing its report still counts as a failure in the total.
+function runnerCounts(file, stepName) {
+  const result = counts(file)
+  const failedStep = steps.some((s) => s.name.startsWith(stepName) && !s.ok)
+  if (failedStep && result.failed === 0) result.failed = 1
+  return result
+}
+
+const unit = runnerCounts('.cache/vitest.json', 'unit tests')
+const e2e = runnerCounts('.cache/e2e.json', 'browser tests')
 const passed = unit.passed + e2e.passed
 const failed = unit.failed + e2e.failed
 const stepFailures = steps.filter((s) => !s.ok)
