@@ -1,7 +1,7 @@
 // The home tab's behaviour: the daily fortune asked on every show, the server's feature menu
 // (which also decides the app-wide switch `tabAllShow`), banners, menu taps, the two new-user
 // guides and the once-a-day VIP advert. The page only draws what this holds.
-import { computed, nextTick, ref, shallowRef, type Ref } from 'vue'
+import { computed, nextTick, ref, shallowRef, watch, type Ref } from 'vue'
 import dayjs from 'dayjs'
 import { getDailyFortune, type DailyFortune, type DailyScore } from '@/api/fortune'
 import { getBannerList, getHomeMenus, type HomeBanner, type HomeMenu } from '@/api/home'
@@ -10,7 +10,7 @@ import { AppEvent } from '@/constants/events'
 import { EventType } from '@/constants/event-types'
 import { StorageKey } from '@/constants/storage-keys'
 import { $on, getStorageSync, removeStorageSync, setStorageSync, showToast } from '@/host'
-import { navigateTo, onLoad, onReady, onShow } from '@/page-stack'
+import { navigateTo, onHide, onLoad, onReady, onShow } from '@/page-stack'
 import { useMainStore } from '@/store/user'
 import { getOAID } from '@/utils'
 import { logger } from '@/utils/log'
@@ -110,6 +110,8 @@ export function useHome(refs: HomeRefs, hooks: HomePlatformHooks = {}) {
   const menus = shallowRef<HomeMenu[]>(builtInMenus())
   const fullForm = ref(false)
   const panelOpen = ref(true)
+  /** The banner carousel advances only while the tab is on screen. */
+  const carouselRunning = ref(false)
   let guideLock = false
 
   const profileIncomplete = computed(() => {
@@ -140,8 +142,11 @@ export function useHome(refs: HomeRefs, hooks: HomePlatformHooks = {}) {
   }
 
   async function loadFortune() {
+    const token = store.token
     try {
       const list = await getDailyFortune()
+      // A reply asked for an account that has signed out meanwhile would show its fortune again.
+      if (store.token !== token) return
       // A success whose payload is not a list keeps what is shown, like any other failure.
       if (!Array.isArray(list)) throw new TypeError('daily fortune is not a list')
       fortunes.value = list.filter((entry) => entry && typeof entry === 'object')
@@ -253,7 +258,22 @@ export function useHome(refs: HomeRefs, hooks: HomePlatformHooks = {}) {
     if (stored(StorageKey.token)) callHook('platformCheckOrderApi', hooks.platformCheckOrderApi)
   })
 
+  // The fortune is the account's own: signed out, the page shows none rather than the last one.
+  watch(
+    () => store.token,
+    (token) => {
+      if (token) return
+      fortunes.value = []
+      select(undefined)
+    },
+  )
+
+  onHide(() => {
+    carouselRunning.value = false
+  })
+
   onShow(() => {
+    carouselRunning.value = true
     callHook('platformUpdateApp', hooks.platformUpdateApp)
     void loadFortune()
     void loadMenus()
@@ -276,6 +296,7 @@ export function useHome(refs: HomeRefs, hooks: HomePlatformHooks = {}) {
     menus,
     fullForm,
     panelOpen,
+    carouselRunning,
     profileIncomplete,
     isVip,
     select,

@@ -1,10 +1,12 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
+import { Swipe } from 'vant'
 import { $emit, getStorageSync, setStorageSync } from '@/host'
 import { getCurrentPages } from '@/page-stack'
 import { channels } from '@/platform/channels'
 import { platformAdapter } from '@/platform'
+import { useMainStore } from '@/store/user'
 import { mountPage, pathOf, replyByPath, setupTestApp, type Reply, type TestApp } from '@/test-support'
 import HomePage from './index.vue'
 
@@ -146,6 +148,68 @@ describe('daily fortune', () => {
     expect(page!.wrapper.findAll('.fortune-section')).toHaveLength(0)
     expect(text('[data-test="daily-score"]')).toEqual(['0'])
     expect(text('.score-bars__value')).toEqual(['0', '0', '0', '0'])
+  })
+})
+
+describe('sign-out', () => {
+  const shownFortune = () => [page!.wrapper.findAll('.home__chip').length, page!.wrapper.findAll('.fortune-section').length, text('[data-test="daily-score"]')[0]]
+
+  it('shows no fortune once the account has signed out', async () => {
+    signIn()
+    serve()
+    await openHome()
+    expect(shownFortune()).toEqual([2, 2, '86'])
+    await useMainStore().logout()
+    await settle()
+    expect(shownFortune()).toEqual([0, 0, '0'])
+  })
+
+  it('drops a fortune reply that arrives after the account signed out', async () => {
+    signIn()
+    const served = replyByPath({ '/app/ft/user/menus': { code: 0, data: ZIWEI_MENUS }, '/app/ft/common/banner/list': { code: 0, data: [] } })
+    let answer: () => void = () => {}
+    app.host.setRequestHandler((req) =>
+      pathOf(req) === '/app/ft/fortune/report/4daily'
+        ? new Promise((resolve) => (answer = () => resolve({ statusCode: 200, data: { code: 0, data: DAYS } })))
+        : served(req),
+    )
+    await openHome()
+    await useMainStore().logout()
+    answer()
+    await settle()
+    expect(shownFortune()).toEqual([0, 0, '0'])
+  })
+})
+
+describe('banners', () => {
+  const BANNER = 'https://img.test/b.png'
+
+  it.each([
+    ['a route is pushed', '/packageA/pages/pay/pay?type=1', [], ['pages/home/index', 'packageA/pages/pay/pay']],
+    ['a route outside the table is refused', '/packageA/pages/admin/index', ['暂不支持打开该链接'], ['pages/home/index']],
+    ['an outside address is refused', 'https://example.com/promo', ['暂不支持打开该链接'], ['pages/home/index']],
+    ['an empty link does nothing', '', [], ['pages/home/index']],
+  ])('tap: %s', async (_name, linkUrl, toasts, stack) => {
+    signIn()
+    serve({ '/app/ft/common/banner/list': { code: 0, data: [{ id: 1, imageUrl: BANNER, linkUrl }] } })
+    await openHome()
+    await page!.wrapper.find('.home__swipe .home__banner-image').trigger('click')
+    await settle()
+    expect(app.host.toasts.map((t) => t.title)).toEqual(toasts)
+    expect(routes()).toEqual(stack)
+  })
+
+  it('advances the carousel only while the tab is shown', async () => {
+    signIn()
+    serve({ '/app/ft/common/banner/list': { code: 0, data: [{ id: 1, imageUrl: BANNER }, { id: 2, imageUrl: BANNER }] } })
+    await openHome()
+    const autoplay = () => page!.wrapper.findComponent(Swipe).props('autoplay')
+    expect(autoplay()).toBe(2000)
+    await page!.fire('hide')
+    expect(autoplay()).toBe(0)
+    await page!.fire('show')
+    await settle()
+    expect(autoplay()).toBe(2000)
   })
 })
 
