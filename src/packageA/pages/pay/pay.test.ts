@@ -192,6 +192,23 @@ describe('buying', () => {
     page.wrapper.unmount()
   })
 
+  it.each([
+    ['coins', 'gold-alipay', '/app/ft/user/pay/items/buy-channel'],
+    ['VIP', 'vip-wxpay', '/app/ft/vip/purchase'],
+  ])('orders %s once for a double tap while the payment runs', async (_, button, path) => {
+    setStorageSync('tabAllShow', true)
+    const page = open({ query: button.startsWith('vip') ? { type: '1' } : {} })
+    await page.open()
+    await flush()
+    const pay = page.wrapper.find(`[data-pay="${button}"]`)
+    await pay.trigger('click')
+    await pay.trigger('click')
+    await flush()
+    expect(body(path)).toHaveLength(1)
+    expect(app.host.payments).toHaveLength(1)
+    page.wrapper.unmount()
+  })
+
   it('says there is nothing to order when the list failed', async () => {
     const page = open({ table: { '/app/ft/user/pay/items/list': { code: 1001, msg: '网络繁忙' } } })
     await page.open()
