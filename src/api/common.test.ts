@@ -17,6 +17,14 @@ describe('usage events', () => {
     expect(app.host.requests[0].header).toMatchObject({ oaid: 'OAID-7' })
   })
 
+  it('posts at once with a stored advertising id, without asking for another', async () => {
+    setStorageSync('appOaid', 'STORED')
+    app.host.oaid = 'OTHER'
+    await sendEvent({ type: 2 })
+    expect(getStorageSync('appOaid')).toBe('STORED')
+    expect(app.host.requests[0].data).toMatchObject({ type: 2, oaid: 'STORED' })
+  })
+
   it('sends a once-per-device event once, keeping the flag even when the report fails', async () => {
     app.host.setRequestHandler(() => ({ statusCode: 200, data: { code: 1, msg: 'x' } }))
     expect(sendEventOnce('statistics_enter', 1)).toBe(true)
