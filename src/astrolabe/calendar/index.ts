@@ -8,7 +8,7 @@
  * library's own (the tests hold the two side by side).
  */
 import { Lunar, LunarYear, Solar } from 'lunar-typescript'
-import type { EarthlyBranchKey, SignKey, ZodiacKey } from '../i18n/keys'
+import { COMMON_KEYS, type EarthlyBranchKey, type SignKey, type ZodiacKey } from '../i18n/keys'
 import { kot } from '../i18n'
 
 export type DateInput = string | Date
@@ -427,20 +427,8 @@ export function getTotalDaysOfLunarMonth(date: DateInput): number {
   return dayFactsOfDate(date).monthDays
 }
 
-const ZODIAC: readonly ZodiacKey[] = [
-  'rat',
-  'ox',
-  'tiger',
-  'rabbit',
-  'dragon',
-  'snake',
-  'horse',
-  'sheep',
-  'monkey',
-  'rooster',
-  'dog',
-  'pig',
-]
+// The twelve animals in branch order, as the key table lists them.
+const ZODIAC = COMMON_KEYS.slice(7, 19) as readonly ZodiacKey[]
 
 export function zodiacOfBranchIndex(branchIndex: number): ZodiacKey {
   return ZODIAC[branchIndex]

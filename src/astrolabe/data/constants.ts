@@ -7,6 +7,7 @@ import type {
   MutagenKey,
   PalaceKey,
 } from '../i18n/keys'
+import { COMMON_KEYS } from '../i18n/keys'
 
 /** Branch index: 子 0 … 亥 11. Palace 0 lies on 寅 (branch index 2). */
 export const EARTHLY_BRANCHES: readonly EarthlyBranchKey[] = [
@@ -83,21 +84,8 @@ export const FiveElementsClass: Readonly<Record<FiveElementsClassKey, number>> =
   fire6th: 6,
 }
 
-export const CHINESE_TIME: readonly HourKey[] = [
-  'earlyRatHour',
-  'oxHour',
-  'tigerHour',
-  'rabbitHour',
-  'dragonHour',
-  'snakeHour',
-  'horseHour',
-  'goatHour',
-  'monkeyHour',
-  'roosterHour',
-  'dogHour',
-  'pigHour',
-  'lateRatHour',
-]
+/** The 13 birth hours by time index, as the key table lists them. */
+export const CHINESE_TIME = COMMON_KEYS.slice(19, 32) as readonly HourKey[]
 
 export const TIME_RANGE: readonly string[] = [
   '00:00~01:00',
