@@ -1,10 +1,5 @@
-import { fileURLToPath } from 'node:url'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { build } from 'vite'
-import { startSession, type AppSession } from './harness'
-
-const FIXTURE = fileURLToPath(new URL('./fixtures/rich-text', import.meta.url))
-const FIXTURE_DIST = fileURLToPath(new URL('../.cache/e2e-fixtures/rich-text', import.meta.url))
+import { buildFixture, startSession, type AppSession } from './harness'
 
 type RichTextApi = typeof import('../src/utils/rich-text')
 declare global {
@@ -18,13 +13,7 @@ declare global {
 let s: AppSession
 
 beforeAll(async () => {
-  await build({
-    configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
-    root: FIXTURE,
-    logLevel: 'warn',
-    build: { outDir: FIXTURE_DIST, emptyOutDir: true },
-  })
-  s = await startSession({ dist: FIXTURE_DIST })
+  s = await startSession({ dist: await buildFixture('rich-text') })
   await s.page.goto(s.standIn.url)
   await s.page.waitForFunction(() => 'richText' in window)
 })
