@@ -63,3 +63,5 @@ export const ANALYTICS_URL = setting('VITE_ANALYTICS_URL', `${API_BASE_URL}/app/
 export const UNLOCK_PATH = setting('VITE_UNLOCK_PATH', '/app/ft/user/unlock-by-code')
 /** App API path of the account's star-sign palace readings. */
 export const STAR_PALACE_LIST_PATH = setting('VITE_STAR_PALACE_LIST_PATH', '/app/ft/user/star-palace-list/get')
+/** The turning picture of the reading pages' waiting view. */
+export const LOADING_IMAGE_URL = setting('VITE_LOADING_IMAGE_URL', `${IMAGE_HOST}/images/ziwei/loading.png`)
