@@ -9,6 +9,7 @@ import { registerAccount } from './account'
 import { registerPay } from './pay'
 import { registerSign } from './sign'
 import { registerUpload } from './upload'
+import { registerReadings } from './readings'
 
 export function registerHandlers(router: Router, sockets: SocketRoutes): void {
   registerUser(router)
@@ -19,4 +20,5 @@ export function registerHandlers(router: Router, sockets: SocketRoutes): void {
   registerPay(router)
   registerSign(router)
   registerUpload(router)
+  registerReadings(router)
 }
