@@ -8,6 +8,7 @@ import { registerHome } from './home'
 import { registerAccount } from './account'
 import { registerPay } from './pay'
 import { registerSign } from './sign'
+import { registerUpload } from './upload'
 import { registerReadings } from './readings'
 
 export function registerHandlers(router: Router, sockets: SocketRoutes): void {
@@ -18,5 +19,6 @@ export function registerHandlers(router: Router, sockets: SocketRoutes): void {
   registerAccount(router)
   registerPay(router)
   registerSign(router)
+  registerUpload(router)
   registerReadings(router)
 }
