@@ -56,3 +56,8 @@ export function hostedPageUrls(): string[] {
 }
 /** The VIP advert picture of the home page's popup, on the image host. */
 export const VIP_POPUP_IMAGE_URL = setting('VITE_VIP_POPUP_IMAGE_URL', `${IMAGE_HOST}/vip/vip-popup.svg`)
+
+/** Endpoints of the monthly and yearly BaZi reports, paths under the app API. */
+export const BAZI_REPORT_CREATE_PATH = setting('VITE_BAZI_REPORT_CREATE_PATH', '/app/ft/fortune/report/bazi/create')
+export const BAZI_REPORT_GET_PATH = setting('VITE_BAZI_REPORT_GET_PATH', '/app/ft/fortune/report/bazi/get')
+export const BAZI_REPORT_FREE_COUNT_PATH = setting('VITE_BAZI_REPORT_FREE_COUNT_PATH', '/app/ft/fortune/report/bazi/free-count')
