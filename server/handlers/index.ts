@@ -8,7 +8,11 @@ import { registerHome } from './home'
 import { registerAccount } from './account'
 import { registerPay } from './pay'
 import { registerSign } from './sign'
+<<<<<<< HEAD
 import { registerReport } from './report'
+=======
+import { registerReadings } from './readings'
+>>>>>>> main
 
 export function registerHandlers(router: Router, sockets: SocketRoutes): void {
   registerUser(router)
@@ -18,5 +22,9 @@ export function registerHandlers(router: Router, sockets: SocketRoutes): void {
   registerAccount(router)
   registerPay(router)
   registerSign(router)
+<<<<<<< HEAD
   registerReport(router)
+=======
+  registerReadings(router)
+>>>>>>> main
 }

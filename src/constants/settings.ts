@@ -57,6 +57,13 @@ export function hostedPageUrls(): string[] {
 /** The VIP advert picture of the home page's popup, on the image host. */
 export const VIP_POPUP_IMAGE_URL = setting('VITE_VIP_POPUP_IMAGE_URL', `${IMAGE_HOST}/vip/vip-popup.svg`)
 
+/** Where the web build sends platform analytics events (one request per event). */
+export const ANALYTICS_URL = setting('VITE_ANALYTICS_URL', `${API_BASE_URL}/app/ft/event/analytics`)
+/** App API path of buying a paid reading by its unlock code. */
+export const UNLOCK_PATH = setting('VITE_UNLOCK_PATH', '/app/ft/user/unlock-by-code')
+/** App API path of the account's star-sign palace readings. */
+export const STAR_PALACE_LIST_PATH = setting('VITE_STAR_PALACE_LIST_PATH', '/app/ft/user/star-palace-list/get')
+
 /** Endpoints of the monthly and yearly BaZi reports, paths under the app API. */
 export const BAZI_REPORT_CREATE_PATH = setting('VITE_BAZI_REPORT_CREATE_PATH', '/app/ft/fortune/report/bazi/create')
 export const BAZI_REPORT_GET_PATH = setting('VITE_BAZI_REPORT_GET_PATH', '/app/ft/fortune/report/bazi/get')

@@ -1,9 +1,10 @@
 // Browser implementations of the host facilities.
 import { allowMultipleToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
 import type { ToastWrapperInstance } from 'vant'
-import { SANDBOX_CASHIER_URL } from '@/constants/settings'
+import { ANALYTICS_URL, SANDBOX_CASHIER_URL } from '@/constants/settings'
 import { createSandboxCashier } from './sandbox-cashier'
 import type {
+  Analytics,
   Audio,
   AudioPlayer,
   Clipboard,
@@ -317,6 +318,26 @@ function createBrowserRewardAds(): RewardAds {
   }
 }
 
+// One request per event; analytics must never disturb the user, so a failure is only logged.
+export function createBrowserAnalytics(url: string = ANALYTICS_URL, send: typeof fetch = (...args) => fetch(...args)): Analytics {
+  return {
+    report(event, data) {
+      let body: string
+      try {
+        body = JSON.stringify({ event, data: data ?? {} })
+      } catch (error) {
+        console.warn('统计事件无法发送', event, error)
+        return
+      }
+      void send(url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body, keepalive: true })
+        .then((response) => {
+          if (!response.ok) console.warn('统计事件发送失败', event, response.status)
+        })
+        .catch((error) => console.warn('统计事件发送失败', event, error))
+    },
+  }
+}
+
 export function createBrowserHost(): Host {
   const storage = createBrowserStorage()
   return {
@@ -332,5 +353,6 @@ export function createBrowserHost(): Host {
     media: createBrowserMedia(),
     payment: createSandboxCashier(SANDBOX_CASHIER_URL),
     rewardAds: createBrowserRewardAds(),
+    analytics: createBrowserAnalytics(),
   }
 }

@@ -56,3 +56,5 @@ export const requestPayment = (request: PaymentRequest): Promise<PaymentAnswer> 
 export const initRewardAdModule = (appId: string): void => getHost().rewardAds.initRewardAdModule(appId)
 export const showRewardVideoAd = (slotId: string, callback: (ok: boolean, info: RewardAdInfo) => void): void =>
   getHost().rewardAds.showRewardVideoAd(slotId, callback)
+export const reportAnalyticsEvent = (event: string, data: Record<string, unknown> = {}): void =>
+  getHost().analytics.report(event, data)

@@ -70,6 +70,8 @@ export interface MemoryHost extends Host {
   adShows: string[]
   /** Outcomes of the next rewarded videos, in order; without one there is no ad. */
   adAnswers: [boolean, RewardAdInfo][]
+  /** Analytics events reported, in order. */
+  analyticsEvents: { event: string; data: Record<string, unknown> }[]
 }
 
 export function createMemoryHost(options: { request?: RequestHandler; windowWidth?: number } = {}): MemoryHost {
@@ -209,6 +211,12 @@ export function createMemoryHost(options: { request?: RequestHandler; windowWidt
         const [ok, info] = host.adAnswers.shift() ?? [false, { outcome: 'no_ad', message: '暂无广告' }]
         // Like the native module, the answer comes after the call has returned.
         queueMicrotask(() => callback(ok, info))
+      },
+    },
+    analyticsEvents: [],
+    analytics: {
+      report(event, data) {
+        host.analyticsEvents.push({ event, data })
       },
     },
     savedImages: [],

@@ -187,6 +187,11 @@ export interface RewardAds {
   showRewardVideoAd(slotId: string, callback: (ok: boolean, info: RewardAdInfo) => void): void
 }
 
+/** The platform's analytics: records a named event with a data record; nothing comes back. */
+export interface Analytics {
+  report(event: string, data: Record<string, unknown>): void
+}
+
 export interface Host {
   feedback: Feedback
   storage: KeyValueStorage
@@ -200,4 +205,5 @@ export interface Host {
   media: Media
   payment: Payment
   rewardAds: RewardAds
+  analytics: Analytics
 }
