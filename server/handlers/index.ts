@@ -8,11 +8,8 @@ import { registerHome } from './home'
 import { registerAccount } from './account'
 import { registerPay } from './pay'
 import { registerSign } from './sign'
-<<<<<<< HEAD
-import { registerReport } from './report'
-=======
 import { registerReadings } from './readings'
->>>>>>> main
+import { registerReport } from './report'
 
 export function registerHandlers(router: Router, sockets: SocketRoutes): void {
   registerUser(router)
@@ -22,9 +19,6 @@ export function registerHandlers(router: Router, sockets: SocketRoutes): void {
   registerAccount(router)
   registerPay(router)
   registerSign(router)
-<<<<<<< HEAD
-  registerReport(router)
-=======
   registerReadings(router)
->>>>>>> main
+  registerReport(router)
 }
