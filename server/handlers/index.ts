@@ -8,6 +8,7 @@ import { registerHome } from './home'
 import { registerAccount } from './account'
 import { registerPay } from './pay'
 import { registerSign } from './sign'
+import { registerUpload } from './upload'
 import { registerReadings } from './readings'
 import { registerReport } from './report'
 
@@ -19,6 +20,7 @@ export function registerHandlers(router: Router, sockets: SocketRoutes): void {
   registerAccount(router)
   registerPay(router)
   registerSign(router)
+  registerUpload(router)
   registerReadings(router)
   registerReport(router)
 }

@@ -27,7 +27,10 @@ export const AI_CHAT_WS_URL = setting('VITE_AI_CHAT_WS_URL', `${wsOrigin()}/ws/a
 export const DEFAULT_ROOM_SERVER = setting('VITE_DEFAULT_ROOM_SERVER', pageOrigin().replace(/^https?:\/\//, ''))
 export const ROOM_SOCKET_PATH = setting('VITE_ROOM_SOCKET_PATH', '/ws/room')
 export const IMAGE_HOST = setting('VITE_IMAGE_HOST', `${pageOrigin()}/static-host`)
-export const UPLOAD_URL = setting('VITE_UPLOAD_URL', `${pageOrigin()}/app/ft/common/upload`)
+/** Where picked files go (answer: a record with the stored file's `uri`). */
+export const UPLOAD_URL = setting('VITE_UPLOAD_URL', `${API_BASE_URL}/app/ft/common/upload/file`)
+/** Where pictures go (answer: the picture's address as text). */
+export const UPLOAD_IMAGE_URL = setting('VITE_UPLOAD_IMAGE_URL', `${API_BASE_URL}/app/ft/common/upload/image`)
 
 export const CHANNEL_SETTING = setting('VITE_CHANNEL', '12')
 export const APP_CHANNEL_SETTING = setting('VITE_APP_CHANNEL', 'hy')
