@@ -104,3 +104,27 @@ describe('star-sign reading page', () => {
     await s.shot('xingzuo-short-coins')
   })
 })
+
+describe('star-sign introduction', () => {
+  it('opens from a home star-sign card with that sign, its match and its friend', async () => {
+    s.standIn.reset()
+    scripts.length = 0
+    s.standIn.script.code('/app/ft/user/menus', 0, 'success', [])
+    const day = new Date().toLocaleDateString('sv-SE', { timeZone: 'Asia/Shanghai' })
+    await s.open('/pages/home/index', { signedIn: true, storage: { workbenchKey: 'true', workbenchKey2: 'true', home_more_button: 'true', vipPopupLastShowDate: day } })
+    await s.page.locator('.home__sign').nth(8).click()
+    const intro = s.page.locator('.page-host[data-route="packageA/pages/starSign/starSign"]')
+    await intro.waitFor({ state: 'visible' })
+    expect(s.page.url()).toContain('starSign?index=8')
+    expect(await intro.locator('.star-sign__name').innerText()).toBe('天秤座')
+    expect(await intro.locator('.star-sign__mates').innerText()).toBe('天秤座的小伙伴')
+    expect(await intro.locator('.star-sign__heading').allInnerTexts()).toEqual(['绝配星座', '死党星座'])
+    expect(await intro.locator('.star-sign__best').innerText()).toMatch(/^双子座：/)
+    expect(await intro.locator('.star-sign__friend').innerText()).toMatch(/^水瓶座：/)
+    await intro.locator('.star-sign__icon').evaluate((img: HTMLImageElement) => img.decode())
+    await s.page.waitForFunction(() => !document.getElementById('launch-screen') && document.getAnimations().length === 0)
+    await s.shot('star-sign-intro')
+    expect(chartCode()).toEqual([])
+    expect(s.errors).toEqual([])
+  })
+})
