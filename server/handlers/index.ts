@@ -8,6 +8,7 @@ import { registerHome } from './home'
 import { registerAccount } from './account'
 import { registerPay } from './pay'
 import { registerSign } from './sign'
+import { registerBazi } from './bazi'
 
 export function registerHandlers(router: Router, sockets: SocketRoutes): void {
   registerUser(router)
@@ -17,4 +18,5 @@ export function registerHandlers(router: Router, sockets: SocketRoutes): void {
   registerAccount(router)
   registerPay(router)
   registerSign(router)
+  registerBazi(router)
 }
