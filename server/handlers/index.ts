@@ -8,8 +8,11 @@ import { registerHome } from './home'
 import { registerAccount } from './account'
 import { registerPay } from './pay'
 import { registerSign } from './sign'
+import { registerSquare } from './square'
 
 export function registerHandlers(router: Router, sockets: SocketRoutes): void {
+  // Before common: its profile route is the community profile with follows and places.
+  registerSquare(router)
   registerUser(router)
   registerRoomSocket(sockets)
   registerCommon(router)
