@@ -9,6 +9,9 @@ import { registerAccount } from './account'
 import { registerPay } from './pay'
 import { registerSign } from './sign'
 import { registerSquare } from './square'
+import { registerUpload } from './upload'
+import { registerReadings } from './readings'
+import { registerReport } from './report'
 
 export function registerHandlers(router: Router, sockets: SocketRoutes): void {
   // Before common: its profile route is the community profile with follows and places.
@@ -20,4 +23,7 @@ export function registerHandlers(router: Router, sockets: SocketRoutes): void {
   registerAccount(router)
   registerPay(router)
   registerSign(router)
+  registerUpload(router)
+  registerReadings(router)
+  registerReport(router)
 }
