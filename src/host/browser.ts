@@ -3,6 +3,7 @@ import { allowMultipleToast, showConfirmDialog, showDialog, showLoadingToast, sh
 import type { ToastWrapperInstance } from 'vant'
 import { ANALYTICS_URL, SANDBOX_CASHIER_URL } from '@/constants/settings'
 import { createSandboxCashier } from './sandbox-cashier'
+import { createBrowserImageMedia, localName } from './browser-images'
 import type {
   Analytics,
   Audio,
@@ -179,11 +180,12 @@ function createBrowserUploads(): Uploads {
         const blob = await (await fetch(filePath)).blob()
         const form = new FormData()
         for (const [key, value] of Object.entries(formData)) form.append(key, String(value))
-        form.append(name, blob, filePath.split('/').pop() || 'file')
+        form.append(name, blob, localName(filePath) || filePath.split('/').pop()?.split('?')[0] || 'file')
         const response = await fetch(url, { method: 'POST', body: form, headers: header, signal: controller.signal })
         return { statusCode: response.status, data: await readBody(response) }
       } catch (error) {
-        throw { errMsg: `uploadFile:fail ${(error as Error)?.message ?? ''}`.trim() } satisfies TransportFailure
+        const reason = controller.signal.aborted ? 'timeout' : ((error as Error)?.message ?? '')
+        throw { errMsg: `uploadFile:fail ${reason}`.trim() } satisfies TransportFailure
       } finally {
         clearTimeout(timer)
       }
@@ -287,6 +289,7 @@ function createBrowserAudio(): Audio {
 // A browser has no photo album: the picture is fetched and handed to the user as a download.
 function createBrowserMedia(): Media {
   return {
+    ...createBrowserImageMedia(),
     async saveImageToPhotosAlbum({ filePath }) {
       let blob: Blob
       try {

@@ -1,4 +1,5 @@
 export * from './api'
 export * from './user'
 export * from './pay'
+export * from './bazi'
 export * from './ai-chat'
