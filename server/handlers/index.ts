@@ -12,6 +12,7 @@ import { registerSquare } from './square'
 import { registerUpload } from './upload'
 import { registerReadings } from './readings'
 import { registerReport } from './report'
+import { registerBazi } from './bazi'
 
 export function registerHandlers(router: Router, sockets: SocketRoutes): void {
   // Before common: its profile route is the community profile with follows and places.
@@ -26,4 +27,5 @@ export function registerHandlers(router: Router, sockets: SocketRoutes): void {
   registerUpload(router)
   registerReadings(router)
   registerReport(router)
+  registerBazi(router)
 }
