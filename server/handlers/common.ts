@@ -77,9 +77,4 @@ export function registerCommon(router: Router): void {
     const prices: Record<string, number> = { MIAN_XIANG_REPORT: 30, SHOU_XIANG_REPORT: 20 }
     return ok(prices[String(ctx.fields.goldType)] ?? 0)
   })
-
-  router.post('/app/ft/qa/qa/vote', (ctx) => {
-    ctx.requireUser()
-    return ok({})
-  })
 }
