@@ -4,6 +4,7 @@ import type { SocketRoutes } from '../sockets'
 import { registerCommon } from './common'
 import { registerUser } from './user'
 import { registerRoomSocket } from './room-socket'
+import { registerLive } from './live'
 import { registerHome } from './home'
 import { registerAccount } from './account'
 import { registerPay } from './pay'
@@ -12,6 +13,7 @@ import { registerSign } from './sign'
 export function registerHandlers(router: Router, sockets: SocketRoutes): void {
   registerUser(router)
   registerRoomSocket(sockets)
+  registerLive(router)
   registerCommon(router)
   registerHome(router)
   registerAccount(router)

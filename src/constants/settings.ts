@@ -26,6 +26,8 @@ export const AI_CHAT_WS_URL = setting('VITE_AI_CHAT_WS_URL', `${wsOrigin()}/ws/a
 /** ip:port of the room server used when a room's detail names none. */
 export const DEFAULT_ROOM_SERVER = setting('VITE_DEFAULT_ROOM_SERVER', pageOrigin().replace(/^https?:\/\//, ''))
 export const ROOM_SOCKET_PATH = setting('VITE_ROOM_SOCKET_PATH', '/ws/room')
+/** "ws" or "wss" for the room socket; by default the page's own (wss under https). */
+export const ROOM_SOCKET_SCHEME = setting('VITE_ROOM_SOCKET_SCHEME', '')
 export const IMAGE_HOST = setting('VITE_IMAGE_HOST', `${pageOrigin()}/static-host`)
 export const UPLOAD_URL = setting('VITE_UPLOAD_URL', `${pageOrigin()}/app/ft/common/upload`)
 
