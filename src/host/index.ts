@@ -52,6 +52,8 @@ export const setClipboardData = (options: { data: string; showToast?: boolean })
 export const shareWithSystem = (request: ShareRequest): Promise<boolean> => getHost().share.shareWithSystem(request)
 export const saveImageToPhotosAlbum = (options: { filePath: string }): Promise<void> => getHost().media.saveImageToPhotosAlbum(options)
 export const createAudioPlayer = (): AudioPlayer => getHost().audio.createPlayer()
+export const requestMicrophone = () => getHost().permissions.requestMicrophone()
+export const openAppSettings = () => getHost().permissions.openAppSettings()
 export const requestPayment = (request: PaymentRequest): Promise<PaymentAnswer> => getHost().payment.requestPayment(request)
 export const initRewardAdModule = (appId: string): void => getHost().rewardAds.initRewardAdModule(appId)
 export const showRewardVideoAd = (slotId: string, callback: (ok: boolean, info: RewardAdInfo) => void): void =>

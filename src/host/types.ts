@@ -187,6 +187,15 @@ export interface RewardAds {
   showRewardVideoAd(slotId: string, callback: (ok: boolean, info: RewardAdInfo) => void): void
 }
 
+/** 1 the microphone may be used, 0 refused this time, -1 refused for good; a record when asking failed. */
+export type MicPermission = 1 | 0 | -1 | { code: string | number; message: string }
+
+export interface Permissions {
+  requestMicrophone(): Promise<MicPermission>
+  /** Opens the app's system settings where the platform has them; answers false where it has none. */
+  openAppSettings(): Promise<boolean>
+}
+
 export interface Host {
   feedback: Feedback
   storage: KeyValueStorage
@@ -200,4 +209,5 @@ export interface Host {
   media: Media
   payment: Payment
   rewardAds: RewardAds
+  permissions: Permissions
 }

@@ -1,5 +1,6 @@
 // Mirrors the shown page in the address (#/route?query) so reload and deep links work, and turns
 // the browser's back button into a step back on the page stack.
+import { firePageHook } from './record'
 import { currentPage, navigateBack, onTopChange, pageState } from './stack'
 
 const SENTINEL = { pageStackSentinel: true }
@@ -36,6 +37,11 @@ export function startHistorySync(): void {
     armed = false
     const top = currentPage()
     const canStepBack = !!top && (pageState.stack.length > 1 || !top.config.isTabBar)
+    // A page that handles the back press itself (asking first) stays where it is.
+    if (top && firePageHook(top, 'backPress') === true) {
+      mirror()
+      return
+    }
     if (canStepBack) void navigateBack().then(mirror)
     // On a tab page with nothing below, the next back leaves the app.
   })
