@@ -22,7 +22,8 @@ export interface LiveArea {
   follows: Set<string>
   coupons: Map<string, RoomCoupon[]>
   lastSpeech: Map<string, SpeechRecord>
-  clock: { offsetMs: number; now(): number }
+  /** Real time moved by `offsetMs`, or a fixed instant while `frozenAt` is set (tests). */
+  clock: { offsetMs: number; frozenAt: number | null; now(): number }
   nextRoomId: number
 }
 
@@ -30,7 +31,7 @@ export const IMAGE_HOST_PATH = '/static-host'
 
 export function liveArea(state: StandInState): LiveArea {
   if (!state.areas.live) {
-    const clock = { offsetMs: 0, now: () => Date.now() + clock.offsetMs }
+    const clock: LiveArea['clock'] = { offsetMs: 0, frozenAt: null, now: () => (clock.frozenAt ?? Date.now()) + clock.offsetMs }
     state.areas.live = {
       rooms: new Map(liveSeedRooms(IMAGE_HOST_PATH).map((room) => [room.id, room])),
       follows: new Set(),
@@ -46,6 +47,12 @@ export function liveArea(state: StandInState): LiveArea {
 /** Moves the live rooms' clock forward (billing, the grace of a dropped member). */
 export function advanceLiveClock(state: StandInState, ms: number): void {
   liveArea(state).clock.offsetMs += ms
+}
+
+/** Stops the live clock where it is; only `advanceLiveClock` moves it then. */
+export function freezeLiveClock(state: StandInState): void {
+  const clock = liveArea(state).clock
+  clock.frozenAt = clock.now() - clock.offsetMs
 }
 
 export function couponsOf(state: StandInState, userCode: string): RoomCoupon[] {

@@ -188,10 +188,12 @@ function removeMember(state: StandInState, r: Room, member: Member): void {
   }
 }
 
-/** Members away longer than the grace leave for good. */
+/** Running consultations are charged up to now; members away longer than the grace leave for good. */
 export function sweepRoomSockets(state: StandInState): void {
-  const now = liveArea(state).clock.now()
+  const live = liveArea(state)
+  const now = live.clock.now()
   for (const r of area(state).rooms.values()) {
+    if (r.consultation) bill(live, r.consultation)
     for (const member of [...r.members.values()]) {
       if (member.awaySince !== null && now - member.awaySince >= DROP_GRACE_MS) removeMember(state, r, member)
     }
