@@ -58,6 +58,19 @@ export interface AppSession {
   close(): Promise<void>
 }
 
+/** Builds a fixture entry of `e2e/fixtures/<name>` (a page of its own on the app's build settings); returns its dist. */
+export async function buildFixture(name: string): Promise<string> {
+  const { build } = await import('vite')
+  const outDir = fileURLToPath(new URL(`../.cache/e2e-fixtures/${name}`, import.meta.url))
+  await build({
+    configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
+    root: fileURLToPath(new URL(`./fixtures/${name}`, import.meta.url)),
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true },
+  })
+  return outDir
+}
+
 /** `dist`: another built entry to serve in place of the app (a test fixture page). */
 export async function startSession(options: { dist?: string; chromiumArgs?: string[] } = {}): Promise<AppSession> {
   const dist = options.dist ?? DIST

@@ -1,25 +1,16 @@
-import { fileURLToPath } from 'node:url'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { build } from 'vite'
-import { startSession, type AppSession } from './harness'
+import { buildFixture, startSession, type AppSession } from './harness'
 
 const SIGN = '.page-host[data-route="packageA/pages/sign/sign"]'
 const READING = '.page-host[data-route="packageA/pages/ziwei/ziweiJiexi"]'
 const PAY = '.page-host[data-route="packageA/pages/pay/pay"]'
-const FIXTURE = fileURLToPath(new URL('./fixtures/gold-toast', import.meta.url))
-const FIXTURE_DIST = fileURLToPath(new URL('../.cache/e2e-fixtures/gold-toast', import.meta.url))
 
 let s: AppSession
 let popupSession: AppSession
 
 beforeAll(async () => {
-  await build({
-    configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
-    root: FIXTURE,
-    logLevel: 'warn',
-    build: { outDir: FIXTURE_DIST, emptyOutDir: true },
-  })
-  ;[s, popupSession] = await Promise.all([startSession(), startSession({ dist: FIXTURE_DIST })])
+  const fixtureDist = await buildFixture('gold-toast')
+  ;[s, popupSession] = await Promise.all([startSession(), startSession({ dist: fixtureDist })])
 })
 afterAll(async () => {
   await Promise.all([s?.close(), popupSession?.close()])

@@ -4,9 +4,13 @@ import { readdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { ensureDeps } from './ensure-deps.mjs'
+import { ensureBrowser } from './ensure-browser.mjs'
 
 process.chdir(join(dirname(fileURLToPath(import.meta.url)), '..'))
 ensureDeps()
+// Benchmarks that need no browser still run without one.
+const noBrowser = ensureBrowser()
+if (noBrowser) console.error(noBrowser)
 const only = process.argv.slice(2)
 const files = readdirSync('bench')
   .filter((f) => f.endsWith('.ts'))

@@ -1,10 +1,12 @@
-// npm test: type check, unit tests, build, browser tests; ends with one line "N passed, N failed"
+// npm test: type check, unit tests, build, browser tests (installing Chromium and the CJK fonts
+// first when they are missing and we may); ends with one line "N passed, N failed"
 // totalled over the test runners. Fails when a step fails or when no test ran.
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { ensureDeps } from './ensure-deps.mjs'
+import { ensureBrowser } from './ensure-browser.mjs'
 
 process.chdir(join(dirname(fileURLToPath(import.meta.url)), '..'))
 ensureDeps()
@@ -35,8 +37,12 @@ for (const f of ['.cache/vitest.json', '.cache/e2e.json']) rmSync(f, { force: tr
 step('type check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'])
 step('unit tests', 'npx', ['vitest', 'run'])
 const built = step('build', 'npx', ['vite', 'build', '--logLevel', 'warn'])
-if (built) step('browser tests', 'npx', ['vitest', 'run', '-c', 'vitest.e2e.config.ts'])
-else steps.push({ name: 'browser tests (skipped: no build)', ok: false })
+const noBrowser = built ? ensureBrowser() : null
+if (!built) steps.push({ name: 'browser tests (skipped: no build)', ok: false })
+else if (noBrowser) {
+  console.log(`\n=== browser tests ===\n${noBrowser}`)
+  steps.push({ name: `browser tests: ${noBrowser}`, ok: false })
+} else step('browser tests', 'npx', ['vitest', 'run', '-c', 'vitest.e2e.config.ts'])
 
 // A runner that failed without writing its report still counts as a failure in the total.
 function runnerCounts(file, stepName) {

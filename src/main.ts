@@ -9,13 +9,14 @@ import { reLaunch, setPageResolver, notifyAppVisibility } from '@/page-stack'
 import { resolvePageComponent } from '@/page-stack/registry'
 import { routeFromAddress, startHistorySync } from '@/page-stack/history'
 import { findRoute } from '@/app/config'
-import { addressWithoutToken, launchQueryFromAddress, onAppHide, onAppLaunch, onAppShow } from '@/app/lifecycle'
+import { addressWithoutToken, launchQueryFromAddress, onAppHide, onAppLaunch, onAppShow, registerExpiredLogin } from '@/app/lifecycle'
 
 installHost(createBrowserHost())
 setPageResolver(resolvePageComponent)
 
 const app = createApp(App)
 app.use(createPinia())
+registerExpiredLogin()
 app.mount('#app')
 
 const ENTRY = '/pages/home/index'

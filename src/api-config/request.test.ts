@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { apiRequest, requestAddress } from './request'
+import { readdirSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { apiRequest, requestAddress, resetRequestGuard, setExpiredLoginHandler } from './request'
 import { getStorageSync, setStorageSync } from '@/host'
 import { getCurrentPages, reLaunch } from '@/page-stack'
 import { pathOf, setupTestApp, type TestApp } from '@/test-support'
@@ -178,10 +181,44 @@ describe('expired login', () => {
     expect(app.host.toasts).toEqual([{ title: '炸了', icon: 'error' }])
   })
 
+  it('hands a burst of expired logins to the registered sign-out once', async () => {
+    const signOut = vi.fn()
+    setExpiredLoginHandler(signOut)
+    app.host.modalAnswers.push({ confirm: false, cancel: true })
+    answer({ code: 401 })
+    await Promise.all([settle(apiRequest('/app/a')), settle(apiRequest('/app/b'))])
+    expect(signOut).toHaveBeenCalledTimes(1)
+    expect(app.host.modals).toHaveLength(1)
+  })
+
+  it('still drops the stored login when no sign-out is registered, or when it throws', async () => {
+    setStorageSync('isFirstLogin', 1)
+    setExpiredLoginHandler(null)
+    answer({ code: 401 })
+    await settle(apiRequest('/app/a'))
+    expect(getStorageSync('token')).toBeUndefined()
+    expect(getStorageSync('userInfo')).toBeUndefined()
+    resetRequestGuard()
+    setExpiredLoginHandler(() => {
+      throw new Error('store gone')
+    })
+    await expect(settle(apiRequest('/app/b'))).resolves.toMatchObject({ state: 'pending' })
+  })
+
   it('does not treat the sign-out request answering 401 as a new expiry', async () => {
     answer({ code: 401 })
     await settle(apiRequest('/app/ft/user/logout'))
     expect(app.host.modals).toEqual([])
     expect(app.host.requests).toHaveLength(1)
+  })
+})
+
+describe('layering', () => {
+  it('keeps the request layer free of store imports, so the stores can call it without a circle', () => {
+    const dir = fileURLToPath(new URL('.', import.meta.url))
+    const offenders = readdirSync(dir)
+      .filter((name) => /\.(ts|vue)$/.test(name) && !name.includes('.test.'))
+      .filter((name) => /from\s+['"](@\/store|\.\.\/store)\//.test(readFileSync(join(dir, name), 'utf8')))
+    expect(offenders).toEqual([])
   })
 })

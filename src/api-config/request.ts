@@ -16,7 +16,6 @@ import { navigateTo } from '@/page-stack'
 import { channels } from '@/platform/channels'
 import type { ApiReply, Fields, HttpMethod } from '@/types'
 import { logger } from '@/utils/log'
-import { useMainStore } from '@/store/user'
 
 export const LOGIN_PAGE = '/packageA/pages/login/index'
 const LOGOUT_PATH = '/app/ft/user/logout'
@@ -81,7 +80,7 @@ export function commonFields(fields: Fields): Fields {
   return merged
 }
 
-function commonHeaders(headers: Record<string, string>): Record<string, string> {
+export function commonHeaders(headers: Record<string, string>): Record<string, string> {
   const out = { ...headers }
   const token = getStorageSync<string>(StorageKey.token)
   if (token) out.authToken = String(token)
@@ -92,6 +91,30 @@ function commonHeaders(headers: Record<string, string>): Record<string, string> 
 
 const never = <T>() => new Promise<T>(() => {})
 
+// The sign-out lives in the account store, which itself calls the api layer; the app hands it in at
+// boot so that this layer never reaches up into the stores.
+type ExpiredLoginHandler = () => unknown
+let expiredLoginHandler: ExpiredLoginHandler | null = null
+
+/** Registers what an expired login does to the signed-in account (the account store's sign-out). */
+export function setExpiredLoginHandler(handler: ExpiredLoginHandler | null): void {
+  expiredLoginHandler = handler
+}
+
+function signOutExpired(): void {
+  if (!expiredLoginHandler) {
+    logger.warn('登录失效: no sign-out registered')
+    removeStorageSync(StorageKey.token)
+    removeStorageSync(StorageKey.userInfo)
+    return
+  }
+  try {
+    void Promise.resolve(expiredLoginHandler()).catch((failure) => logger.log('登录失效 sign-out', failure))
+  } catch (failure) {
+    logger.log('登录失效 sign-out', failure)
+  }
+}
+
 function onExpiredLogin<T>(path: string): Promise<T> {
   logger.log('登录失效')
   hideLoading()
@@ -99,7 +122,7 @@ function onExpiredLogin<T>(path: string): Promise<T> {
   if (path === LOGOUT_PATH) return never()
   if (guard) return never()
   openGuard()
-  void useMainStore().logout()
+  signOutExpired()
   const firstLogin = getStorageSync(StorageKey.isFirstLogin)
   logger.log('首次登录判断', firstLogin)
   if (firstLogin !== undefined && firstLogin !== null && firstLogin !== '') return never()

@@ -1,12 +1,18 @@
 // The app's launch, show and hide.
 import { StorageKey } from '@/constants/storage-keys'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/host'
+import { setExpiredLoginHandler } from '@/api-config/request'
 import { useMainStore } from '@/store/user'
 import { logger, maskText } from '@/utils/log'
 import { startUnreadPoll, stopUnreadPoll } from '@/utils/unreadPoll'
 
 export interface LaunchOptions {
   query: Record<string, string>
+}
+
+/** Boot wiring: an expired login signs the account out through its store. */
+export function registerExpiredLogin(): void {
+  setExpiredLoginHandler(() => useMainStore().logout())
 }
 
 export function onAppLaunch(options: LaunchOptions): void {

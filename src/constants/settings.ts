@@ -29,7 +29,10 @@ export const ROOM_SOCKET_PATH = setting('VITE_ROOM_SOCKET_PATH', '/ws/room')
 /** "ws" or "wss" for the room socket; by default the page's own (wss under https). */
 export const ROOM_SOCKET_SCHEME = setting('VITE_ROOM_SOCKET_SCHEME', '')
 export const IMAGE_HOST = setting('VITE_IMAGE_HOST', `${pageOrigin()}/static-host`)
-export const UPLOAD_URL = setting('VITE_UPLOAD_URL', `${pageOrigin()}/app/ft/common/upload`)
+/** Where picked files go (answer: a record with the stored file's `uri`). */
+export const UPLOAD_URL = setting('VITE_UPLOAD_URL', `${API_BASE_URL}/app/ft/common/upload/file`)
+/** Where pictures go (answer: the picture's address as text). */
+export const UPLOAD_IMAGE_URL = setting('VITE_UPLOAD_IMAGE_URL', `${API_BASE_URL}/app/ft/common/upload/image`)
 
 export const CHANNEL_SETTING = setting('VITE_CHANNEL', '12')
 export const APP_CHANNEL_SETTING = setting('VITE_APP_CHANNEL', 'hy')
@@ -39,6 +42,8 @@ export const VIDEO_AD_ID = setting('VITE_VIDEO_AD_ID', 'stand-in-reward-slot')
 export const SANDBOX_CASHIER_URL = setting('VITE_SANDBOX_CASHIER_URL', `${API_BASE_URL}/app/ft/user/pay/sandbox`)
 
 export const DEFAULT_AVATAR_URL = setting('VITE_DEFAULT_AVATAR_URL', `${IMAGE_HOST}/avatar/default.png`)
+/** The picture of a post or topic that has none. */
+export const DEFAULT_COVER_IMAGE = setting('VITE_DEFAULT_COVER_IMAGE', `${IMAGE_HOST}/square/default-cover.svg`)
 export const PRIVACY_POLICY_URL = setting('VITE_PRIVACY_POLICY_URL', `${pageOrigin()}/hosted/privacy.html`)
 export const USER_AGREEMENT_URL = setting('VITE_USER_AGREEMENT_URL', `${pageOrigin()}/hosted/agreement.html`)
 export const VIP_AGREEMENT_URL = setting('VITE_VIP_AGREEMENT_URL', `${pageOrigin()}/hosted/vip-agreement.html`)
@@ -59,8 +64,24 @@ export function hostedPageUrls(): string[] {
 /** The VIP advert picture of the home page's popup, on the image host. */
 export const VIP_POPUP_IMAGE_URL = setting('VITE_VIP_POPUP_IMAGE_URL', `${IMAGE_HOST}/vip/vip-popup.svg`)
 
+<<<<<<< HEAD
 /** Live-room pictures and the alert sound on the image host. */
 export const DEFAULT_ROOM_BACKGROUND = setting('VITE_DEFAULT_ROOM_BACKGROUND', `${IMAGE_HOST}/live/room-background.svg`)
 export const EMPTY_SEAT_IMAGE = setting('VITE_EMPTY_SEAT_IMAGE', `${IMAGE_HOST}/live/empty-seat.svg`)
 export const QUEUE_AVATAR_FALLBACK = setting('VITE_QUEUE_AVATAR_FALLBACK', `${IMAGE_HOST}/live/queue-avatar.svg`)
 export const ON_MIC_SOUND = setting('VITE_ON_MIC_SOUND', `${IMAGE_HOST}/live/on-mic.wav`)
+=======
+/** Where the web build sends platform analytics events (one request per event). */
+export const ANALYTICS_URL = setting('VITE_ANALYTICS_URL', `${API_BASE_URL}/app/ft/event/analytics`)
+/** App API path of buying a paid reading by its unlock code. */
+export const UNLOCK_PATH = setting('VITE_UNLOCK_PATH', '/app/ft/user/unlock-by-code')
+/** App API path of the account's star-sign palace readings. */
+export const STAR_PALACE_LIST_PATH = setting('VITE_STAR_PALACE_LIST_PATH', '/app/ft/user/star-palace-list/get')
+/** The turning picture of the reading pages' waiting view. */
+export const LOADING_IMAGE_URL = setting('VITE_LOADING_IMAGE_URL', `${IMAGE_HOST}/images/ziwei/loading.png`)
+
+/** Endpoints of the monthly and yearly BaZi reports, paths under the app API. */
+export const BAZI_REPORT_CREATE_PATH = setting('VITE_BAZI_REPORT_CREATE_PATH', '/app/ft/fortune/report/bazi/create')
+export const BAZI_REPORT_GET_PATH = setting('VITE_BAZI_REPORT_GET_PATH', '/app/ft/fortune/report/bazi/get')
+export const BAZI_REPORT_FREE_COUNT_PATH = setting('VITE_BAZI_REPORT_FREE_COUNT_PATH', '/app/ft/fortune/report/bazi/free-count')
+>>>>>>> main

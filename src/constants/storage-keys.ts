@@ -15,7 +15,8 @@ export const StorageKey = {
   statisticsEnter: 'statistics_enter',
   statisticsTips: 'statistics_tips',
   statisticsSendTips: 'statistics_send_tips',
-  REPORT_EVENT_ID: 'REPORT_EVENT_ID',
+  // Also the name of the analytics event it records.
+  REPORT_EVENT_ID: 'huiyanling014',
   loginPhoneCodeTime: 'loginPhoneCodeTime',
   // Done flags of the new-user guides, named after the guide.
   workbenchKey: 'workbenchKey',

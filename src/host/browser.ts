@@ -1,10 +1,15 @@
 // Browser implementations of the host facilities.
 import { allowMultipleToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
 import type { ToastWrapperInstance } from 'vant'
-import { SANDBOX_CASHIER_URL } from '@/constants/settings'
+import { ANALYTICS_URL, SANDBOX_CASHIER_URL } from '@/constants/settings'
 import { createSandboxCashier } from './sandbox-cashier'
+import { createBrowserImageMedia, localName } from './browser-images'
 import type {
+<<<<<<< HEAD
   Permissions,
+=======
+  Analytics,
+>>>>>>> main
   Audio,
   AudioPlayer,
   Clipboard,
@@ -179,11 +184,12 @@ function createBrowserUploads(): Uploads {
         const blob = await (await fetch(filePath)).blob()
         const form = new FormData()
         for (const [key, value] of Object.entries(formData)) form.append(key, String(value))
-        form.append(name, blob, filePath.split('/').pop() || 'file')
+        form.append(name, blob, localName(filePath) || filePath.split('/').pop()?.split('?')[0] || 'file')
         const response = await fetch(url, { method: 'POST', body: form, headers: header, signal: controller.signal })
         return { statusCode: response.status, data: await readBody(response) }
       } catch (error) {
-        throw { errMsg: `uploadFile:fail ${(error as Error)?.message ?? ''}`.trim() } satisfies TransportFailure
+        const reason = controller.signal.aborted ? 'timeout' : ((error as Error)?.message ?? '')
+        throw { errMsg: `uploadFile:fail ${reason}`.trim() } satisfies TransportFailure
       } finally {
         clearTimeout(timer)
       }
@@ -287,6 +293,7 @@ function createBrowserAudio(): Audio {
 // A browser has no photo album: the picture is fetched and handed to the user as a download.
 function createBrowserMedia(): Media {
   return {
+    ...createBrowserImageMedia(),
     async saveImageToPhotosAlbum({ filePath }) {
       let blob: Blob
       try {
@@ -318,6 +325,7 @@ function createBrowserRewardAds(): RewardAds {
   }
 }
 
+<<<<<<< HEAD
 // The microphone only: a site refused for good (the Permissions API says "denied") is -1, a
 // refusal this time 0, a grant 1; the stream is closed at once, the call page opens its own.
 function createBrowserPermissions(): Permissions {
@@ -342,6 +350,24 @@ function createBrowserPermissions(): Permissions {
     },
     async openAppSettings() {
       return false
+=======
+// One request per event; analytics must never disturb the user, so a failure is only logged.
+export function createBrowserAnalytics(url: string = ANALYTICS_URL, send: typeof fetch = (...args) => fetch(...args)): Analytics {
+  return {
+    report(event, data) {
+      let body: string
+      try {
+        body = JSON.stringify({ event, data: data ?? {} })
+      } catch (error) {
+        console.warn('统计事件无法发送', event, error)
+        return
+      }
+      void send(url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body, keepalive: true })
+        .then((response) => {
+          if (!response.ok) console.warn('统计事件发送失败', event, response.status)
+        })
+        .catch((error) => console.warn('统计事件发送失败', event, error))
+>>>>>>> main
     },
   }
 }
@@ -361,6 +387,10 @@ export function createBrowserHost(): Host {
     media: createBrowserMedia(),
     payment: createSandboxCashier(SANDBOX_CASHIER_URL),
     rewardAds: createBrowserRewardAds(),
+<<<<<<< HEAD
     permissions: createBrowserPermissions(),
+=======
+    analytics: createBrowserAnalytics(),
+>>>>>>> main
   }
 }

@@ -4,6 +4,7 @@ import { installHost, clearEventBus } from '@/host'
 import { createMemoryHost, type MemoryHost, type RequestHandler } from '@/host/memory'
 import { resetPageStack, setPageResolver } from '@/page-stack'
 import { resetRequestGuard } from '@/api-config/request'
+import { registerExpiredLogin } from '@/app/lifecycle'
 import { stopUnreadPoll } from '@/utils/unreadPoll'
 import type { RequestOptions } from '@/host'
 
@@ -18,6 +19,7 @@ export function setupTestApp(options: { request?: RequestHandler; windowWidth?: 
   resetPageStack()
   setPageResolver(async () => ({ render: () => null }))
   resetRequestGuard()
+  registerExpiredLogin()
   stopUnreadPoll()
   clearEventBus()
   return { host }

@@ -1,0 +1,47 @@
+// The page's side of the waterfall: the two column lists the widget's placements fill.
+import { shallowRef, type Ref } from 'vue'
+
+export type WaterfallColumn = 'list1' | 'list2'
+
+export interface WaterfallColumns<T> {
+  list1: Ref<T[]>
+  list2: Ref<T[]>
+  /** Handler for the widget's `place` event. */
+  place: (column: WaterfallColumn, item: T) => void
+  /** Replaces the entry at a position of a column (a liked card), so that it redraws. */
+  replace: (column: WaterfallColumn, index: number, item: T) => void
+  /** Takes the matching entries out of both columns. */
+  remove: (match: (item: T) => boolean) => void
+  clear: () => void
+}
+
+export function useWaterfallColumns<T>(): WaterfallColumns<T> {
+  const list1 = shallowRef<T[]>([]) as Ref<T[]>
+  const list2 = shallowRef<T[]>([]) as Ref<T[]>
+  const columnOf = (column: WaterfallColumn) => (column === 'list1' ? list1 : list2)
+
+  function place(column: WaterfallColumn, item: T) {
+    const target = columnOf(column)
+    target.value = [...target.value, item]
+  }
+
+  function replace(column: WaterfallColumn, index: number, item: T) {
+    const target = columnOf(column)
+    if (index < 0 || index >= target.value.length) return
+    const next = [...target.value]
+    next[index] = item
+    target.value = next
+  }
+
+  function remove(match: (item: T) => boolean) {
+    list1.value = list1.value.filter((item) => !match(item))
+    list2.value = list2.value.filter((item) => !match(item))
+  }
+
+  function clear() {
+    list1.value = []
+    list2.value = []
+  }
+
+  return { list1, list2, place, replace, remove, clear }
+}

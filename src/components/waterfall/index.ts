@@ -1,0 +1,2 @@
+export { default as Waterfall } from './Waterfall.vue'
+export { useWaterfallColumns, type WaterfallColumn, type WaterfallColumns } from './columns'

@@ -1,0 +1,159 @@
+/**
+ * Rich text: the one place where text from a server, the AI or another user becomes HTML.
+ *
+ * Every `v-html` in the app is fed from here (usually through the `RichText` component), so the
+ * rules below are the whole of what such text may do on screen:
+ * - tags from a fixed list only; no script, iframe, form and its controls, style, object, embed, svg or math;
+ * - no `on*` handler, no `style`, `id` or foreign `class` attribute (a class of ours could pin the text over the page);
+ * - links keep only an http(s) `href` and open outside the app (new browsing context, no opener);
+ * - images only with an http(s) `src`; an image without one is dropped.
+ */
+import MarkdownIt from 'markdown-it'
+import createDOMPurify, { type DOMPurify as Purifier } from 'dompurify'
+
+export interface RichTextOptions {
+  /** Turn single line breaks of Markdown into `<br>` (off by default; the tarot chat turns it on). */
+  breaks?: boolean
+  /** Give bare `li`/`ol`/`ul` tags the classes `li_class`/`ol_class`/`ul_class` (on by default). */
+  listClasses?: boolean
+  /**
+   * Reshapes the safe HTML (after the list classes); its result is sanitised once more,
+   * so a transform can never bring back what the sanitiser removed.
+   */
+  transform?: (html: string) => string
+}
+
+const ALLOWED_TAGS = [
+  'a', 'abbr', 'b', 'blockquote', 'br', 'caption', 'center', 'code', 'col', 'colgroup', 'dd', 'del', 'div', 'dl', 'dt',
+  'em', 'font', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'hr', 'i', 'img', 'ins', 'kbd', 'li', 'mark', 'ol', 'p', 'pre',
+  'q', 's', 'small', 'span', 'strike', 'strong', 'sub', 'sup', 'table', 'tbody', 'td', 'tfoot', 'th', 'thead', 'tr',
+  'u', 'ul',
+]
+const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'colspan', 'rowspan', 'align', 'width', 'height', 'start', 'color', 'size']
+const HTTP_URL = /^https?:\/\/[^\s]/i
+const SANITIZE_CONFIG = {
+  ALLOWED_TAGS,
+  ALLOWED_ATTR,
+  ALLOW_DATA_ATTR: false,
+  ALLOW_ARIA_ATTR: false,
+  ALLOW_UNKNOWN_PROTOCOLS: false,
+  KEEP_CONTENT: true,
+}
+const PROBE = '<p onclick="x()" style="color:red">a<script>b()</script><a href="javascript:c()">d</a></p>'
+const PROBE_SAFE = '<p>a<a>d</a></p>'
+
+let purifier: Purifier | null | undefined
+
+/** A DOMPurify instance of our own, so its hooks touch no other user of the library. */
+function getPurifier(): Purifier | null {
+  if (purifier !== undefined) return purifier
+  const instance = typeof window === 'undefined' ? null : createDOMPurify(window)
+  if (!instance || !instance.isSupported) return (purifier = null)
+  instance.addHook('uponSanitizeAttribute', (_node, data) => {
+    // The allow-list already drops these; the hook keeps them out even if the list grows.
+    if (/^on/i.test(data.attrName) || data.attrName === 'style') data.keepAttr = false
+  })
+  instance.addHook('afterSanitizeAttributes', (node) => {
+    const el = node as Element
+    if (el.tagName === 'A') {
+      const href = (el.getAttribute('href') ?? '').trim()
+      if (HTTP_URL.test(href)) {
+        el.setAttribute('href', href)
+        el.setAttribute('target', '_blank')
+        el.setAttribute('rel', 'noopener noreferrer nofollow')
+      } else {
+        el.removeAttribute('href')
+      }
+    } else if (el.tagName === 'IMG') {
+      const src = (el.getAttribute('src') ?? '').trim()
+      if (HTTP_URL.test(src)) el.setAttribute('src', src)
+      else el.remove()
+    } else {
+      el.removeAttribute('href')
+      el.removeAttribute('src')
+    }
+  })
+  // A DOM that parses differently from a browser's (some test DOMs do) can make the library hand
+  // back live markup; a sanitiser that fails this probe is not used at all.
+  if (instance.sanitize(PROBE, SANITIZE_CONFIG) !== PROBE_SAFE) return (purifier = null)
+  return (purifier = instance)
+}
+
+const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }
+
+/** Plain text as HTML that shows exactly that text. */
+export function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => ESCAPES[c])
+}
+
+/**
+ * HTML from outside → HTML that is safe to show. Without a DOM to sanitise in, the input is shown
+ * as text rather than passed through.
+ */
+export function sanitizeHtml(html: string | null | undefined): string {
+  const source = typeof html === 'string' ? html : html == null ? '' : String(html)
+  if (!source) return ''
+  const purify = getPurifier()
+  if (!purify) return escapeHtml(source)
+  return purify.sanitize(source, SANITIZE_CONFIG)
+}
+
+/** Bare `li`, `ol` and `ul` opening tags (any case, no attributes) get the list classes of the chat bubbles. */
+export function addListClasses(html: string): string {
+  return html.replace(/<(li|ol|ul)>/gi, (_m, tag: string) => {
+    const name = tag.toLowerCase()
+    return `<${name} class="${name}_class">`
+  })
+}
+
+type Renderer = InstanceType<typeof MarkdownIt>
+const renderers = new Map<boolean, Renderer>()
+
+function markdown(breaks: boolean): Renderer {
+  let md = renderers.get(breaks)
+  if (!md) {
+    md = new MarkdownIt({ html: true, linkify: true, typographer: true, breaks })
+    renderers.set(breaks, md)
+  }
+  return md
+}
+
+/** The unsanitised Markdown rendering; only for code that sanitises it next. */
+function renderMarkdownUnsafe(text: string, breaks: boolean): string {
+  return markdown(breaks).render(text)
+}
+
+function finish(safe: string, options: RichTextOptions): string {
+  let html = options.listClasses === false ? safe : addListClasses(safe)
+  if (options.transform) html = sanitizeHtml(options.transform(html))
+  return html
+}
+
+/** Markdown (raw HTML allowed) from a server or the AI → safe HTML. */
+export function renderMarkdown(text: string | null | undefined, options: RichTextOptions = {}): string {
+  if (text == null || text === '') return ''
+  const source = typeof text === 'string' ? text : String(text)
+  return finish(sanitizeHtml(renderMarkdownUnsafe(source, options.breaks ?? false)), options)
+}
+
+/** HTML from a server → safe HTML, with the same list classes and transform as Markdown. */
+export function renderHtml(html: string | null | undefined, options: Omit<RichTextOptions, 'breaks'> = {}): string {
+  return finish(sanitizeHtml(html), { ...options, listClasses: options.listClasses ?? false })
+}
+
+/** The text a reader sees in rich text (for copying): tags dropped, entities decoded, blocks on their own lines. */
+export function richTextToPlain(html: string | null | undefined): string {
+  if (!html) return ''
+  const withBreaks = String(html)
+    .replace(/<br\s*\/?>/gi, '\n')
+    .replace(/<\/(p|div|li|h[1-6]|tr|blockquote|pre)>/gi, '\n')
+  if (typeof DOMParser !== 'undefined') {
+    const doc = new DOMParser().parseFromString(sanitizeHtml(withBreaks), 'text/html')
+    return (doc.body.textContent ?? '').replace(/\n{3,}/g, '\n\n').trim()
+  }
+  return withBreaks
+    .replace(/<[^>]*>/g, '')
+    .replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&quot;/g, '"').replace(/&#39;/g, "'").replace(/&amp;/g, '&')
+    .replace(/\n{3,}/g, '\n\n')
+    .trim()
+}
