@@ -3,7 +3,6 @@ import type { Page } from 'playwright-core'
 import { FAKE_MICROPHONE_ARGS, phoneContext, startSession, type AppSession } from './harness'
 import { LIVE_ROOM_ID, LIVE_TOKENS } from '../server/live-seed'
 import { userView } from '../server/state'
-import { dropRoomConnection, roomSnapshot } from '../server/handlers/room-socket'
 
 let s: AppSession
 beforeAll(async () => {

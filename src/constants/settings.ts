@@ -64,13 +64,12 @@ export function hostedPageUrls(): string[] {
 /** The VIP advert picture of the home page's popup, on the image host. */
 export const VIP_POPUP_IMAGE_URL = setting('VITE_VIP_POPUP_IMAGE_URL', `${IMAGE_HOST}/vip/vip-popup.svg`)
 
-<<<<<<< HEAD
 /** Live-room pictures and the alert sound on the image host. */
 export const DEFAULT_ROOM_BACKGROUND = setting('VITE_DEFAULT_ROOM_BACKGROUND', `${IMAGE_HOST}/live/room-background.svg`)
 export const EMPTY_SEAT_IMAGE = setting('VITE_EMPTY_SEAT_IMAGE', `${IMAGE_HOST}/live/empty-seat.svg`)
 export const QUEUE_AVATAR_FALLBACK = setting('VITE_QUEUE_AVATAR_FALLBACK', `${IMAGE_HOST}/live/queue-avatar.svg`)
 export const ON_MIC_SOUND = setting('VITE_ON_MIC_SOUND', `${IMAGE_HOST}/live/on-mic.wav`)
-=======
+
 /** Where the web build sends platform analytics events (one request per event). */
 export const ANALYTICS_URL = setting('VITE_ANALYTICS_URL', `${API_BASE_URL}/app/ft/event/analytics`)
 /** App API path of buying a paid reading by its unlock code. */
@@ -84,4 +83,3 @@ export const LOADING_IMAGE_URL = setting('VITE_LOADING_IMAGE_URL', `${IMAGE_HOST
 export const BAZI_REPORT_CREATE_PATH = setting('VITE_BAZI_REPORT_CREATE_PATH', '/app/ft/fortune/report/bazi/create')
 export const BAZI_REPORT_GET_PATH = setting('VITE_BAZI_REPORT_GET_PATH', '/app/ft/fortune/report/bazi/get')
 export const BAZI_REPORT_FREE_COUNT_PATH = setting('VITE_BAZI_REPORT_FREE_COUNT_PATH', '/app/ft/fortune/report/bazi/free-count')
->>>>>>> main

@@ -5,11 +5,8 @@ import { ANALYTICS_URL, SANDBOX_CASHIER_URL } from '@/constants/settings'
 import { createSandboxCashier } from './sandbox-cashier'
 import { createBrowserImageMedia, localName } from './browser-images'
 import type {
-<<<<<<< HEAD
   Permissions,
-=======
   Analytics,
->>>>>>> main
   Audio,
   AudioPlayer,
   Clipboard,
@@ -325,7 +322,6 @@ function createBrowserRewardAds(): RewardAds {
   }
 }
 
-<<<<<<< HEAD
 // The microphone only: a site refused for good (the Permissions API says "denied") is -1, a
 // refusal this time 0, a grant 1; the stream is closed at once, the call page opens its own.
 function createBrowserPermissions(): Permissions {
@@ -350,7 +346,10 @@ function createBrowserPermissions(): Permissions {
     },
     async openAppSettings() {
       return false
-=======
+    },
+  }
+}
+
 // One request per event; analytics must never disturb the user, so a failure is only logged.
 export function createBrowserAnalytics(url: string = ANALYTICS_URL, send: typeof fetch = (...args) => fetch(...args)): Analytics {
   return {
@@ -367,7 +366,6 @@ export function createBrowserAnalytics(url: string = ANALYTICS_URL, send: typeof
           if (!response.ok) console.warn('统计事件发送失败', event, response.status)
         })
         .catch((error) => console.warn('统计事件发送失败', event, error))
->>>>>>> main
     },
   }
 }
@@ -387,10 +385,7 @@ export function createBrowserHost(): Host {
     media: createBrowserMedia(),
     payment: createSandboxCashier(SANDBOX_CASHIER_URL),
     rewardAds: createBrowserRewardAds(),
-<<<<<<< HEAD
     permissions: createBrowserPermissions(),
-=======
     analytics: createBrowserAnalytics(),
->>>>>>> main
   }
 }

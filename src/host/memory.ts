@@ -1,12 +1,9 @@
 // In-memory host for tests: records what the app showed and lets a test script replies.
 import type {
-<<<<<<< HEAD
   MicPermission,
-=======
   ChooseImageOptions,
   ChooseImageResult,
   CompressImageOptions,
->>>>>>> main
   Host,
   LocalFile,
   ModalOptions,
@@ -100,14 +97,11 @@ export interface MemoryHost extends Host {
   adShows: string[]
   /** Outcomes of the next rewarded videos, in order; without one there is no ad. */
   adAnswers: [boolean, RewardAdInfo][]
-<<<<<<< HEAD
   /** Answers of the next microphone requests, in order; the default grants. */
   micAnswers: MicPermission[]
   micRequests: number
-=======
   /** Analytics events reported, in order. */
   analyticsEvents: { event: string; data: Record<string, unknown> }[]
->>>>>>> main
 }
 
 export function createMemoryHost(options: { request?: RequestHandler; windowWidth?: number } = {}): MemoryHost {
@@ -270,7 +264,6 @@ export function createMemoryHost(options: { request?: RequestHandler; windowWidt
         queueMicrotask(() => callback(ok, info))
       },
     },
-<<<<<<< HEAD
     micAnswers: [],
     micRequests: 0,
     permissions: {
@@ -280,12 +273,12 @@ export function createMemoryHost(options: { request?: RequestHandler; windowWidt
       },
       async openAppSettings() {
         return false
-=======
+      },
+    },
     analyticsEvents: [],
     analytics: {
       report(event, data) {
         host.analyticsEvents.push({ event, data })
->>>>>>> main
       },
     },
     savedImages: [],
