@@ -107,6 +107,13 @@ export function useLiveRoom(refs: RoomPageRefs, isClosed: () => boolean = () => 
     store.timerSeconds = 0
     store.activeSpeaker = null
     store.liveUserInfo = { ...(typeof userInfo === 'object' && userInfo ? userInfo : {}), token }
+    void requestMicPermission()
+    if (!roomId) {
+      // Opened without a room (a bad link): nothing to load or connect to.
+      logger.warn('缺少房间号')
+      showToast({ title: '房间不存在', icon: 'none' })
+      return
+    }
     getRoomDetail(roomId).then(
       (detail) => {
         if (isClosed()) return
@@ -120,7 +127,6 @@ export function useLiveRoom(refs: RoomPageRefs, isClosed: () => boolean = () => 
       },
       (failure) => logger.log('获取房间信息失败', failure),
     )
-    void requestMicPermission()
   }
 
   // One question at a time: a second tap while it is open asks nothing more.
