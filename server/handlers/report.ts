@@ -193,9 +193,9 @@ export function seedOffers(): Offer[] {
 // Markup a server might send that must never run in the app.
 const HOSTILE = '<p onclick="window.__introRan=1">点此了解</p><script>window.__introRan=1<\/script><a href="javascript:window.__introRan=1">查看样例</a>'
 
-function introOf(offer: Offer): string {
+function introOf(offer: Offer, origin: string): string {
   if (offer.reportType === 'ZI_WO') return ''
-  return `<h3>${offer.reportName}</h3><p>${offer.introduction}</p><p>报告由资深命理模型撰写，约2分钟生成。生成后可在“我的报告”中随时查看。</p>${HOSTILE}`
+  return `<img src="${origin}/static-host/report/intro-${offer.reportTagCode === 'xx' ? 'jd' : offer.reportTagCode}.svg" alt=""><h3>${offer.reportName}</h3><p>${offer.introduction}</p><p>报告由资深命理模型撰写，约2分钟生成。生成后可在“我的报告”中随时查看。</p>${HOSTILE}`
 }
 
 interface AgentArea {
@@ -264,7 +264,7 @@ function registerAgentReports(router: Router): void {
 
   router.get('/app/ft/fortune/report/config/intro', (ctx) => {
     ctx.requireUser()
-    return ok({ introContent: introOf(offerOf(ctx.state, String(ctx.fields.reportType ?? ''))) })
+    return ok({ introContent: introOf(offerOf(ctx.state, String(ctx.fields.reportType ?? '')), `http://${ctx.headers.host ?? '127.0.0.1'}`) })
   })
 
   const config = (ctx: Ctx) => {
