@@ -8,11 +8,15 @@ import { registerHome } from './home'
 import { registerAccount } from './account'
 import { registerPay } from './pay'
 import { registerSign } from './sign'
+import { registerSquare } from './square'
 import { registerUpload } from './upload'
 import { registerReadings } from './readings'
 import { registerReport } from './report'
+import { registerBazi } from './bazi'
 
 export function registerHandlers(router: Router, sockets: SocketRoutes): void {
+  // Before common: its profile route is the community profile with follows and places.
+  registerSquare(router)
   registerUser(router)
   registerRoomSocket(sockets)
   registerCommon(router)
@@ -23,4 +27,5 @@ export function registerHandlers(router: Router, sockets: SocketRoutes): void {
   registerUpload(router)
   registerReadings(router)
   registerReport(router)
+  registerBazi(router)
 }

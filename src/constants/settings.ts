@@ -40,6 +40,8 @@ export const VIDEO_AD_ID = setting('VITE_VIDEO_AD_ID', 'stand-in-reward-slot')
 export const SANDBOX_CASHIER_URL = setting('VITE_SANDBOX_CASHIER_URL', `${API_BASE_URL}/app/ft/user/pay/sandbox`)
 
 export const DEFAULT_AVATAR_URL = setting('VITE_DEFAULT_AVATAR_URL', `${IMAGE_HOST}/avatar/default.png`)
+/** The picture of a post or topic that has none. */
+export const DEFAULT_COVER_IMAGE = setting('VITE_DEFAULT_COVER_IMAGE', `${IMAGE_HOST}/square/default-cover.svg`)
 export const PRIVACY_POLICY_URL = setting('VITE_PRIVACY_POLICY_URL', `${pageOrigin()}/hosted/privacy.html`)
 export const USER_AGREEMENT_URL = setting('VITE_USER_AGREEMENT_URL', `${pageOrigin()}/hosted/agreement.html`)
 export const VIP_AGREEMENT_URL = setting('VITE_VIP_AGREEMENT_URL', `${pageOrigin()}/hosted/vip-agreement.html`)
@@ -66,6 +68,8 @@ export const ANALYTICS_URL = setting('VITE_ANALYTICS_URL', `${API_BASE_URL}/app/
 export const UNLOCK_PATH = setting('VITE_UNLOCK_PATH', '/app/ft/user/unlock-by-code')
 /** App API path of the account's star-sign palace readings. */
 export const STAR_PALACE_LIST_PATH = setting('VITE_STAR_PALACE_LIST_PATH', '/app/ft/user/star-palace-list/get')
+/** The turning picture of the reading pages' waiting view. */
+export const LOADING_IMAGE_URL = setting('VITE_LOADING_IMAGE_URL', `${IMAGE_HOST}/images/ziwei/loading.png`)
 
 /** Endpoints of the monthly and yearly BaZi reports, paths under the app API. */
 export const BAZI_REPORT_CREATE_PATH = setting('VITE_BAZI_REPORT_CREATE_PATH', '/app/ft/fortune/report/bazi/create')
