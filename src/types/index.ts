@@ -1,4 +1,6 @@
 export * from './api'
 export * from './user'
 export * from './pay'
+export * from './live'
 export * from './bazi'
+export * from './ai-chat'
