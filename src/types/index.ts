@@ -1,3 +1,5 @@
 export * from './api'
 export * from './user'
 export * from './pay'
+export * from './photo'
+export * from './marriage'
