@@ -10,6 +10,7 @@ import { registerPay } from './pay'
 import { registerSign } from './sign'
 import { registerUpload } from './upload'
 import { registerReadings } from './readings'
+import { registerReport } from './report'
 
 export function registerHandlers(router: Router, sockets: SocketRoutes): void {
   registerUser(router)
@@ -21,4 +22,5 @@ export function registerHandlers(router: Router, sockets: SocketRoutes): void {
   registerSign(router)
   registerUpload(router)
   registerReadings(router)
+  registerReport(router)
 }

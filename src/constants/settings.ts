@@ -66,3 +66,10 @@ export const ANALYTICS_URL = setting('VITE_ANALYTICS_URL', `${API_BASE_URL}/app/
 export const UNLOCK_PATH = setting('VITE_UNLOCK_PATH', '/app/ft/user/unlock-by-code')
 /** App API path of the account's star-sign palace readings. */
 export const STAR_PALACE_LIST_PATH = setting('VITE_STAR_PALACE_LIST_PATH', '/app/ft/user/star-palace-list/get')
+/** The turning picture of the reading pages' waiting view. */
+export const LOADING_IMAGE_URL = setting('VITE_LOADING_IMAGE_URL', `${IMAGE_HOST}/images/ziwei/loading.png`)
+
+/** Endpoints of the monthly and yearly BaZi reports, paths under the app API. */
+export const BAZI_REPORT_CREATE_PATH = setting('VITE_BAZI_REPORT_CREATE_PATH', '/app/ft/fortune/report/bazi/create')
+export const BAZI_REPORT_GET_PATH = setting('VITE_BAZI_REPORT_GET_PATH', '/app/ft/fortune/report/bazi/get')
+export const BAZI_REPORT_FREE_COUNT_PATH = setting('VITE_BAZI_REPORT_FREE_COUNT_PATH', '/app/ft/fortune/report/bazi/free-count')
