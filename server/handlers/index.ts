@@ -9,6 +9,7 @@ import { registerAccount } from './account'
 import { registerPay } from './pay'
 import { registerSign } from './sign'
 import { registerUpload } from './upload'
+import { registerPhoto } from './photo'
 import { registerReadings } from './readings'
 import { registerReport } from './report'
 
@@ -21,6 +22,7 @@ export function registerHandlers(router: Router, sockets: SocketRoutes): void {
   registerPay(router)
   registerSign(router)
   registerUpload(router)
+  registerPhoto(router)
   registerReadings(router)
   registerReport(router)
 }
