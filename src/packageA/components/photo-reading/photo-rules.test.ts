@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { nextProgress, photoRefusal, scanLabelAt } from './photo-rules'
+import { createdAtText, nextProgress, photoRefusal, scanLabelAt } from './photo-rules'
 import { faceScanLabels, palmScanLabels, isFinished } from './kinds'
 
 /** A seeded random (mulberry32), so the climb is the same on every run. */
@@ -89,3 +89,10 @@ it.each([
   ['finished', false],
   [null, false],
 ])('status %o finished: %o', (status, finished) => expect(isFinished(status)).toBe(finished))
+
+it.each([
+  ['2026-12-31 23:59:58', '2026-12-31 23:59'],
+  ['2027-01-01 08:05', '2027-01-01 08:05'],
+  ['昨天', '昨天'],
+  [null, ''],
+])('creation time %o reads %o', (text, shown) => expect(createdAtText(text)).toBe(shown))

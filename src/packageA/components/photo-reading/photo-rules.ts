@@ -1,4 +1,9 @@
-// The upload page's small rules: the climbing progress, the scan labels and what photo is taken.
+// The photo pages' small rules: the climbing progress, the scan labels, what photo is taken and
+// how a reading's time is shown.
+import dayjs from 'dayjs'
+import customParseFormat from 'dayjs/plugin/customParseFormat'
+
+dayjs.extend(customParseFormat)
 
 /** One 200 ms step of the upload progress: fast to about 90, then by one to 98, where it waits. */
 export function nextProgress(progress: number, random: number): { progress: number; stop: boolean } {
@@ -27,4 +32,11 @@ export function photoRefusal(file: { type?: string; size?: number; name?: string
   if (!(PHOTO_TYPES as readonly string[]).includes(type.toLowerCase())) return '请选择JPG、PNG或WebP格式的图片'
   if (typeof file.size === 'number' && file.size > PHOTO_MAX_BYTES) return '图片不能超过10MB'
   return null
+}
+
+/** A record's creation time as "YYYY-MM-DD HH:mm"; a text that is no date-time is shown as sent. */
+export function createdAtText(text: unknown): string {
+  if (typeof text !== 'string' || text.trim() === '') return ''
+  const parsed = dayjs(text.trim(), ['YYYY-MM-DD HH:mm:ss', 'YYYY-MM-DD HH:mm', 'YYYY-MM-DDTHH:mm:ss'], true)
+  return parsed.isValid() ? parsed.format('YYYY-MM-DD HH:mm') : text
 }
