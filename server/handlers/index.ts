@@ -8,12 +8,16 @@ import { registerHome } from './home'
 import { registerAccount } from './account'
 import { registerPay } from './pay'
 import { registerSign } from './sign'
+import { registerSquare } from './square'
 import { registerUpload } from './upload'
 import { registerPhoto } from './photo'
 import { registerReadings } from './readings'
 import { registerReport } from './report'
+import { registerBazi } from './bazi'
 
 export function registerHandlers(router: Router, sockets: SocketRoutes): void {
+  // Before common: its profile route is the community profile with follows and places.
+  registerSquare(router)
   registerUser(router)
   registerRoomSocket(sockets)
   registerCommon(router)
@@ -25,4 +29,5 @@ export function registerHandlers(router: Router, sockets: SocketRoutes): void {
   registerPhoto(router)
   registerReadings(router)
   registerReport(router)
+  registerBazi(router)
 }
