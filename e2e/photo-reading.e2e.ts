@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startSession, type AppSession } from './harness'
+import { scrollToEnd, startSession, type AppSession } from './harness'
 
 let s: AppSession
 beforeAll(async () => {
@@ -15,17 +15,6 @@ afterAll(async () => {
 
 const host = (route: string) => s.page.locator(`.page-host[data-route="${route}"]`)
 const toast = (text: string) => s.page.locator('.van-toast').filter({ hasText: text })
-
-/** Scrolls the shown page to its end, from a little above it as a finger does. */
-async function scrollToEnd() {
-  await s.page.evaluate(async () => {
-    const scroller = [...document.querySelectorAll<HTMLElement>('.page-scroll')].find((el) => el.offsetParent !== null)!
-    scroller.scrollTop = scroller.scrollHeight - scroller.clientHeight - 300
-    await new Promise((r) => setTimeout(r, 30))
-    scroller.scrollTop = scroller.scrollHeight
-  })
-  await s.page.waitForTimeout(300)
-}
 
 /** Pictures loaded and every transition over. */
 async function settled() {
@@ -59,7 +48,7 @@ describe('photo readings', () => {
     await intro.locator('.face-intro__tab', { hasText: '眉毛' }).click()
     await settled()
     await s.shot('photo-face-intro')
-    await expect.poll(() => intro.locator('.photo-intro__picture').count()).toBe(2)
+    await expect.poll(() => intro.locator('.face-intro__picture').count()).toBe(2)
     await intro.locator('.photo-intro__start').click()
 
     const upload = host('packageA/pages/physiognomy/upload-image/index')
@@ -118,12 +107,12 @@ describe('photo readings', () => {
     expect(await history.locator('.photo-history__state').first().innerText()).toBe('生成中')
     await settled()
     await s.shot('photo-palm-history')
-    await scrollToEnd()
+    await scrollToEnd(s)
     await expect.poll(() => history.locator('.photo-history__card').count()).toBe(20)
-    await scrollToEnd()
+    await scrollToEnd(s)
     await expect.poll(() => history.locator('.photo-history__card').count()).toBe(25)
     expect(await history.locator('.photo-history__footer').innerText()).toBe('没有更多数据了')
-    await scrollToEnd()
+    await scrollToEnd(s)
     const lists = s.standIn.state.requests.filter((r) => r.path === '/app/ft/imageFortune/list')
     expect(lists.map((r) => r.fields.pageNum)).toEqual(['1', '2', '3'])
     await s.shot('photo-palm-history-end')
