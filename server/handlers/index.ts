@@ -14,6 +14,7 @@ import { registerPhoto } from './photo'
 import { registerReadings } from './readings'
 import { registerReport } from './report'
 import { registerBazi } from './bazi'
+import { registerAiChat } from './ai-chat'
 
 export function registerHandlers(router: Router, sockets: SocketRoutes): void {
   // Before common: its profile route is the community profile with follows and places.
@@ -30,4 +31,5 @@ export function registerHandlers(router: Router, sockets: SocketRoutes): void {
   registerReadings(router)
   registerReport(router)
   registerBazi(router)
+  registerAiChat(router, sockets)
 }

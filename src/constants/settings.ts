@@ -23,6 +23,8 @@ export const APP_NAME = '玄穹灵鉴'
 export const API_BASE_URL = setting('VITE_API_BASE_URL', pageOrigin())
 export const LIVE_API_BASE_URL = setting('VITE_LIVE_API_BASE_URL', `${pageOrigin()}/api`)
 export const AI_CHAT_WS_URL = setting('VITE_AI_CHAT_WS_URL', `${wsOrigin()}/ws/ai-chat`)
+/** A release build ("1"): the AI chat socket must be wss:// (this stand-in build runs on plain ws). */
+export const RELEASE_BUILD = setting('VITE_RELEASE', '') === '1'
 /** ip:port of the room server used when a room's detail names none. */
 export const DEFAULT_ROOM_SERVER = setting('VITE_DEFAULT_ROOM_SERVER', pageOrigin().replace(/^https?:\/\//, ''))
 export const ROOM_SOCKET_PATH = setting('VITE_ROOM_SOCKET_PATH', '/ws/room')
