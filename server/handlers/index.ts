@@ -4,6 +4,7 @@ import type { SocketRoutes } from '../sockets'
 import { registerCommon } from './common'
 import { registerUser } from './user'
 import { registerRoomSocket } from './room-socket'
+import { registerLive } from './live'
 import { registerHome } from './home'
 import { registerAccount } from './account'
 import { registerPay } from './pay'
@@ -21,6 +22,7 @@ export function registerHandlers(router: Router, sockets: SocketRoutes): void {
   registerSquare(router)
   registerUser(router)
   registerRoomSocket(sockets)
+  registerLive(router)
   registerCommon(router)
   registerHome(router)
   registerAccount(router)
