@@ -16,6 +16,7 @@ import { registerReadings } from './readings'
 import { registerReport } from './report'
 import { registerBazi } from './bazi'
 import { registerAiChat } from './ai-chat'
+import { registerQuiz } from './quiz'
 
 export function registerHandlers(router: Router, sockets: SocketRoutes): void {
   // Before common: its profile route is the community profile with follows and places.
@@ -34,4 +35,5 @@ export function registerHandlers(router: Router, sockets: SocketRoutes): void {
   registerReport(router)
   registerBazi(router)
   registerAiChat(router, sockets)
+  registerQuiz(router)
 }
