@@ -84,7 +84,7 @@ const median = (values: number[]) => {
 const watchFirst = (selector: string) => `(() => {
   const check = () => {
     const element = document.querySelector(${JSON.stringify(selector)})
-    if (element && element.getBoundingClientRect().height > 0) window.__firstSectionAt = performance.now()
+    if (element && element.getBoundingClientRect().height > 0) console.debug('first-content-at ' + performance.now())
     else requestAnimationFrame(check)
   }
   requestAnimationFrame(check)
@@ -99,10 +99,9 @@ interface Sample {
 async function coldStart(browser: Browser, base: string, selector: string, token?: string): Promise<Sample> {
   const context = await phoneContext(browser)
   const page = await context.newPage()
-  if (token) {
-    await page.goto(`${base}hosted/privacy.html`)
-    await page.evaluate((value) => localStorage.setItem('token', JSON.stringify(value)), token)
-  }
+  // Both pages start from the same warm connection; only the home tab gets a sign-in.
+  await page.goto(`${base}hosted/privacy.html`)
+  if (token) await page.evaluate((value) => localStorage.setItem('token', JSON.stringify(value)), token)
   const scripts = new Map<string, number>()
   const pending: Promise<void>[] = []
   page.on('response', (response) => {
@@ -117,9 +116,10 @@ async function coldStart(browser: Browser, base: string, selector: string, token
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   await page.addInitScript(watchFirst(selector))
+  // Heard as a console line: polling the page from here would itself take the slowed main thread.
+  const first = page.waitForEvent('console', { predicate: (message) => message.text().startsWith('first-content-at '), timeout: 30000 })
   await page.goto(token ? `${base}#/pages/home/index` : base)
-  await page.waitForFunction(() => (window as unknown as { __firstSectionAt?: number }).__firstSectionAt !== undefined, null, { timeout: 30000 })
-  const at = await page.evaluate(() => (window as unknown as { __firstSectionAt: number }).__firstSectionAt)
+  const at = Number((await first).text().split(' ')[1])
   // Whatever the page loads a little later (widgets, lazy parts) counts as its own too.
   await page.waitForLoadState('networkidle')
   await page.waitForTimeout(2600)
