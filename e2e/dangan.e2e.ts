@@ -154,6 +154,7 @@ describe('birth records', () => {
       typeText: '朋友',
       birthPlaceText: '浙江省,杭州市,西湖区',
       currentPlaceText: '上海市,上海市,浦东新区',
+      birthdayType: '1',
     })
     expect(s.errors).toEqual([])
   })

@@ -2,6 +2,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { ApiReply } from '../src/types'
 import type { StandInState, User } from './state'
+import type { UploadedPart } from './multipart'
 
 export class Failure extends Error {
   constructor(
@@ -24,6 +25,8 @@ export interface Ctx {
   path: string
   params: Record<string, string>
   fields: Record<string, any>
+  /** File parts of a multipart body. */
+  files: UploadedPart[]
   headers: IncomingMessage['headers']
   state: StandInState
   /** The account of the `authToken` header, if the token is known. */
@@ -75,6 +78,16 @@ export class Router {
 
 export const ok = <T>(data: T): ApiReply<T> => ({ code: 0, data, msg: 'success' })
 
+/** A handler's answer that is not an envelope (a stored file served back). */
+export class RawReply {
+  constructor(
+    readonly body: Buffer,
+    readonly type: string,
+    readonly headers: Record<string, string> = {},
+    readonly status = 200,
+  ) {}
+}
+
 /** A scripted reply for the next calls of a path. */
 export type ScriptedReply =
   | { kind: 'envelope'; body: ApiReply }
@@ -121,9 +134,21 @@ export class Script {
 }
 
 export async function readBody(req: IncomingMessage): Promise<string> {
+  return (await readRawBody(req)).toString('utf8')
+}
+
+/** Largest body the stand-in reads; a bigger one ends the request. */
+export const MAX_BODY_BYTES = 25 * 1024 * 1024
+
+export async function readRawBody(req: IncomingMessage): Promise<Buffer> {
   const chunks: Buffer[] = []
-  for await (const chunk of req) chunks.push(chunk as Buffer)
-  return Buffer.concat(chunks).toString('utf8')
+  let size = 0
+  for await (const chunk of req) {
+    size += (chunk as Buffer).length
+    if (size > MAX_BODY_BYTES) throw new Error('body too large')
+    chunks.push(chunk as Buffer)
+  }
+  return Buffer.concat(chunks)
 }
 
 export function sendJson(res: ServerResponse, status: number, body: unknown): void {

@@ -6,7 +6,8 @@ import { extname, join, normalize, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { AddressInfo } from 'node:net'
 import { WebSocketServer } from 'ws'
-import { corsHeaders, Failure, readBody, Router, Script, sendJson, type Ctx } from './http-kit'
+import { corsHeaders, Failure, RawReply, readRawBody, Router, Script, sendJson, type Ctx } from './http-kit'
+import { isMultipart, parseMultipart, type UploadedPart } from './multipart'
 import { registerHandlers } from './handlers'
 import { SocketRoutes } from './sockets'
 import { createState, type StandInState } from './state'
@@ -103,8 +104,16 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
 
   async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, apiPath: string) {
     const method = (req.method ?? 'GET').toUpperCase()
-    const body = await readBody(req)
-    const fields = parseFields(req, url, body)
+    const raw = await readRawBody(req)
+    let fields: Record<string, any>
+    let files: UploadedPart[] = []
+    if (isMultipart(req.headers['content-type'])) {
+      const parsed = parseMultipart(raw, req.headers['content-type'] ?? '')
+      fields = { ...parseFields(req, url, ''), ...parsed.fields }
+      files = parsed.files
+    } else {
+      fields = parseFields(req, url, raw.toString('utf8'))
+    }
     const state = holder.state
     state.requests.push({ method, path: apiPath, fields, headers: req.headers })
     if (options.verbose) console.log(`[stand-in] ${method} ${apiPath}`)
@@ -144,6 +153,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
       path: apiPath,
       params: found.params,
       fields,
+      files,
       headers: req.headers,
       state,
       user,
@@ -154,6 +164,11 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     }
     try {
       const reply = await found.handler(ctx)
+      if (reply instanceof RawReply) {
+        res.writeHead(reply.status, { 'Content-Type': reply.type, ...corsHeaders(), ...reply.headers })
+        res.end(reply.body)
+        return
+      }
       sendJson(res, 200, reply)
     } catch (error) {
       if (error instanceof Failure) {

@@ -8,9 +8,15 @@ import { registerHome } from './home'
 import { registerAccount } from './account'
 import { registerPay } from './pay'
 import { registerSign } from './sign'
+import { registerSquare } from './square'
+import { registerUpload } from './upload'
 import { registerReadings } from './readings'
+import { registerReport } from './report'
+import { registerBazi } from './bazi'
 
 export function registerHandlers(router: Router, sockets: SocketRoutes): void {
+  // Before common: its profile route is the community profile with follows and places.
+  registerSquare(router)
   registerUser(router)
   registerRoomSocket(sockets)
   registerCommon(router)
@@ -18,5 +24,8 @@ export function registerHandlers(router: Router, sockets: SocketRoutes): void {
   registerAccount(router)
   registerPay(router)
   registerSign(router)
+  registerUpload(router)
   registerReadings(router)
+  registerReport(router)
+  registerBazi(router)
 }

@@ -80,7 +80,7 @@ export function commonFields(fields: Fields): Fields {
   return merged
 }
 
-function commonHeaders(headers: Record<string, string>): Record<string, string> {
+export function commonHeaders(headers: Record<string, string>): Record<string, string> {
   const out = { ...headers }
   const token = getStorageSync<string>(StorageKey.token)
   if (token) out.authToken = String(token)

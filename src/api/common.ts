@@ -3,6 +3,7 @@ import { apiRequest } from '@/api-config/request'
 import { StorageKey } from '@/constants/storage-keys'
 import { getStorageSync, setStorageSync } from '@/host'
 import { getOAID } from '@/utils'
+import type { UserProfile } from './square'
 
 export { saveNickname, getArchiveList } from './user'
 
@@ -26,7 +27,7 @@ export async function sendEvent(record: { type: number }): Promise<unknown> {
 }
 
 /** The community profile of a user; id 0 is the signed-in user. */
-export const getProfileById = (id: number | string) => apiRequest(`/app/ft/user/profile/${encodeURIComponent(String(id))}`, {}, 'get')
+export const getProfileById = (id: number | string) => apiRequest<UserProfile>(`/app/ft/user/profile/${encodeURIComponent(String(id))}`, {}, 'get')
 
 export interface ReportCategory {
   id: number

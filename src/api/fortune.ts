@@ -22,3 +22,13 @@ export interface DailyFortune {
 
 /** The account's daily fortune, one entry per day. */
 export const getDailyFortune = () => apiRequest<DailyFortune[]>('/app/ft/fortune/report/4daily', {})
+
+/** Where the account's newest report of one type stands: `status` 1 while it is written, 2 finished. */
+export interface LatestReportStatus {
+  id: number | string
+  status: number | string
+}
+
+/** The account's most recent report of a photo reading or agent report type. */
+export const getLatestImageFortune = <T extends LatestReportStatus = LatestReportStatus>(fields: { reportType: string }) =>
+  apiRequest<T>('/app/ft/imageFortune/get/one', fields, 'GET')

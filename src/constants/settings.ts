@@ -27,7 +27,10 @@ export const AI_CHAT_WS_URL = setting('VITE_AI_CHAT_WS_URL', `${wsOrigin()}/ws/a
 export const DEFAULT_ROOM_SERVER = setting('VITE_DEFAULT_ROOM_SERVER', pageOrigin().replace(/^https?:\/\//, ''))
 export const ROOM_SOCKET_PATH = setting('VITE_ROOM_SOCKET_PATH', '/ws/room')
 export const IMAGE_HOST = setting('VITE_IMAGE_HOST', `${pageOrigin()}/static-host`)
-export const UPLOAD_URL = setting('VITE_UPLOAD_URL', `${pageOrigin()}/app/ft/common/upload`)
+/** Where picked files go (answer: a record with the stored file's `uri`). */
+export const UPLOAD_URL = setting('VITE_UPLOAD_URL', `${API_BASE_URL}/app/ft/common/upload/file`)
+/** Where pictures go (answer: the picture's address as text). */
+export const UPLOAD_IMAGE_URL = setting('VITE_UPLOAD_IMAGE_URL', `${API_BASE_URL}/app/ft/common/upload/image`)
 
 export const CHANNEL_SETTING = setting('VITE_CHANNEL', '12')
 export const APP_CHANNEL_SETTING = setting('VITE_APP_CHANNEL', 'hy')
@@ -37,6 +40,8 @@ export const VIDEO_AD_ID = setting('VITE_VIDEO_AD_ID', 'stand-in-reward-slot')
 export const SANDBOX_CASHIER_URL = setting('VITE_SANDBOX_CASHIER_URL', `${API_BASE_URL}/app/ft/user/pay/sandbox`)
 
 export const DEFAULT_AVATAR_URL = setting('VITE_DEFAULT_AVATAR_URL', `${IMAGE_HOST}/avatar/default.png`)
+/** The picture of a post or topic that has none. */
+export const DEFAULT_COVER_IMAGE = setting('VITE_DEFAULT_COVER_IMAGE', `${IMAGE_HOST}/square/default-cover.svg`)
 export const PRIVACY_POLICY_URL = setting('VITE_PRIVACY_POLICY_URL', `${pageOrigin()}/hosted/privacy.html`)
 export const USER_AGREEMENT_URL = setting('VITE_USER_AGREEMENT_URL', `${pageOrigin()}/hosted/agreement.html`)
 export const VIP_AGREEMENT_URL = setting('VITE_VIP_AGREEMENT_URL', `${pageOrigin()}/hosted/vip-agreement.html`)
@@ -63,3 +68,10 @@ export const ANALYTICS_URL = setting('VITE_ANALYTICS_URL', `${API_BASE_URL}/app/
 export const UNLOCK_PATH = setting('VITE_UNLOCK_PATH', '/app/ft/user/unlock-by-code')
 /** App API path of the account's star-sign palace readings. */
 export const STAR_PALACE_LIST_PATH = setting('VITE_STAR_PALACE_LIST_PATH', '/app/ft/user/star-palace-list/get')
+/** The turning picture of the reading pages' waiting view. */
+export const LOADING_IMAGE_URL = setting('VITE_LOADING_IMAGE_URL', `${IMAGE_HOST}/images/ziwei/loading.png`)
+
+/** Endpoints of the monthly and yearly BaZi reports, paths under the app API. */
+export const BAZI_REPORT_CREATE_PATH = setting('VITE_BAZI_REPORT_CREATE_PATH', '/app/ft/fortune/report/bazi/create')
+export const BAZI_REPORT_GET_PATH = setting('VITE_BAZI_REPORT_GET_PATH', '/app/ft/fortune/report/bazi/get')
+export const BAZI_REPORT_FREE_COUNT_PATH = setting('VITE_BAZI_REPORT_FREE_COUNT_PATH', '/app/ft/fortune/report/bazi/free-count')

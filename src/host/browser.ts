@@ -233,11 +233,13 @@ function createBrowserUploads(): Uploads {
         const blob = await (await fetch(filePath)).blob()
         const form = new FormData()
         for (const [key, value] of Object.entries(formData)) form.append(key, String(value))
-        form.append(name, blob, filePath.split('/').pop() || 'file')
+        const { localName } = await loadImageMedia()
+        form.append(name, blob, localName(filePath) || filePath.split('/').pop()?.split('?')[0] || 'file')
         const response = await fetch(url, { method: 'POST', body: form, headers: header, signal: controller.signal })
         return { statusCode: response.status, data: await readBody(response) }
       } catch (error) {
-        throw { errMsg: `uploadFile:fail ${(error as Error)?.message ?? ''}`.trim() } satisfies TransportFailure
+        const reason = controller.signal.aborted ? 'timeout' : ((error as Error)?.message ?? '')
+        throw { errMsg: `uploadFile:fail ${reason}`.trim() } satisfies TransportFailure
       } finally {
         clearTimeout(timer)
       }
@@ -345,9 +347,30 @@ function createBrowserAudio(): Audio {
   }
 }
 
+// Picture handling (and the image viewer it opens) loads with the first page that uses it.
+let imageMedia: Promise<typeof import('./browser-images')> | null = null
+function loadImageMedia(): Promise<typeof import('./browser-images')> {
+  imageMedia ??= import('./browser-images').catch((failure) => {
+    imageMedia = null
+    throw { errMsg: `media:fail ${(failure as Error)?.message ?? 'not loaded'}`.trim() } satisfies TransportFailure
+  })
+  return imageMedia
+}
+
 // A browser has no photo album: the picture is fetched and handed to the user as a download.
 function createBrowserMedia(): Media {
+  let images: ReturnType<typeof import('./browser-images').createBrowserImageMedia> | null = null
+  const withImages = () => loadImageMedia().then((module) => (images ??= module.createBrowserImageMedia()))
   return {
+    chooseImage: (options) => withImages().then((media) => media.chooseImage(options)),
+    getFileInfo: (options) => withImages().then((media) => media.getFileInfo(options)),
+    compressImage: (options) => withImages().then((media) => media.compressImage(options)),
+    previewImage: (options) => {
+      withImages().then(
+        (media) => media.previewImage(options),
+        (failure) => console.error('previewImage', failure),
+      )
+    },
     async saveImageToPhotosAlbum({ filePath }) {
       let blob: Blob
       try {

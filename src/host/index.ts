@@ -2,12 +2,17 @@
 // (the browser host in the app, an in-memory host in tests).
 import type {
   AudioPlayer,
+  ChooseImageOptions,
+  ChooseImageResult,
+  CompressImageOptions,
+  CompressImageResult,
   Host,
   LoadingOptions,
   ModalOptions,
   ModalResult,
   PaymentAnswer,
   PaymentRequest,
+  PreviewImageOptions,
   RewardAdInfo,
   RequestOptions,
   RequestReply,
@@ -51,6 +56,11 @@ export const setClipboardData = (options: { data: string; showToast?: boolean })
   getHost().clipboard.setClipboardData(options)
 export const shareWithSystem = (request: ShareRequest): Promise<boolean> => getHost().share.shareWithSystem(request)
 export const saveImageToPhotosAlbum = (options: { filePath: string }): Promise<void> => getHost().media.saveImageToPhotosAlbum(options)
+export const chooseImage = (options: ChooseImageOptions = {}): Promise<ChooseImageResult> => getHost().media.chooseImage(options)
+export const getFileInfo = (options: { filePath: string }): Promise<{ size: number; type: string }> =>
+  getHost().media.getFileInfo(options)
+export const compressImage = (options: CompressImageOptions): Promise<CompressImageResult> => getHost().media.compressImage(options)
+export const previewImage = (options: PreviewImageOptions): void => getHost().media.previewImage(options)
 export const createAudioPlayer = (): AudioPlayer => getHost().audio.createPlayer()
 export const requestPayment = (request: PaymentRequest): Promise<PaymentAnswer> => getHost().payment.requestPayment(request)
 export const initRewardAdModule = (appId: string): void => getHost().rewardAds.initRewardAdModule(appId)

@@ -1,10 +1,15 @@
 // In-memory host for tests: records what the app showed and lets a test script replies.
 import type {
+  ChooseImageOptions,
+  ChooseImageResult,
+  CompressImageOptions,
   Host,
+  LocalFile,
   ModalOptions,
   ModalResult,
   PaymentAnswer,
   PaymentRequest,
+  PreviewImageOptions,
   RequestOptions,
   RewardAdInfo,
   RequestReply,
@@ -15,6 +20,17 @@ import type {
 } from './types'
 
 export type RequestHandler = (options: RequestOptions) => Promise<RequestReply> | RequestReply
+export type UploadHandler = (options: UploadOptions) => Promise<RequestReply> | RequestReply
+
+/** A local picture of the in-memory host; `decodable` false makes compressing it fail. */
+export interface MemoryFile extends LocalFile {
+  width: number
+  height: number
+  decodable: boolean
+}
+
+/** What the next picks answer: the paths of files added with `addFile`, or a failure. */
+export type PickScript = string[] | { errMsg: string }
 
 export class MemorySocket implements SocketTask {
   readyState = 0
@@ -52,6 +68,16 @@ export interface MemoryHost extends Host {
   loading: { shown: boolean; title?: string; count: number }
   requests: RequestOptions[]
   uploadsMade: UploadOptions[]
+  /** Answers uploads; by default "/image" addresses get a picture URL text and others a `{ uri }` record. */
+  setUploadHandler(handler: UploadHandler): void
+  /** Local pictures by path; `addFile` makes one (defaults: a 1200×900 JPEG of 300 kB). */
+  files: Map<string, MemoryFile>
+  addFile(file?: Partial<MemoryFile>): string
+  /** Answers of the next picks, in order; without one the pick is cancelled. */
+  pickAnswers: PickScript[]
+  picks: ChooseImageOptions[]
+  compressions: CompressImageOptions[]
+  previews: PreviewImageOptions[]
   sockets: Host['sockets'] & { opened: MemorySocket[] }
   clipboardText: string
   store: Map<string, string>
@@ -78,6 +104,18 @@ export function createMemoryHost(options: { request?: RequestHandler; windowWidt
   const store = new Map<string, string>()
   let handler: RequestHandler = options.request ?? (() => ({ statusCode: 200, data: { code: 0, data: {} } }))
   const opened: MemorySocket[] = []
+  let uploadHandler: UploadHandler = (req) => {
+    const n = host.uploadsMade.length
+    const data = /\/image$/.test(req.url) ? `https://img.test/upload/${n}.jpg` : { uri: `https://img.test/upload/${n}.bin`, name: `${n}.bin` }
+    return { statusCode: 200, data: { code: 0, msg: 'success', data } }
+  }
+  let fileSeq = 0
+  const files = new Map<string, MemoryFile>()
+  const addFile = (file: Partial<MemoryFile> = {}): string => {
+    const path = file.path ?? `memory://file/${++fileSeq}`
+    files.set(path, { path, size: 300_000, type: 'image/jpeg', name: `${fileSeq}.jpg`, width: 1200, height: 900, decodable: true, ...file })
+    return path
+  }
   const host: MemoryHost = {
     toasts: [],
     modals: [],
@@ -85,6 +123,15 @@ export function createMemoryHost(options: { request?: RequestHandler; windowWidt
     loading: { shown: false, count: 0 },
     requests: [],
     uploadsMade: [],
+    setUploadHandler(next) {
+      uploadHandler = next
+    },
+    files,
+    addFile,
+    pickAnswers: [],
+    picks: [],
+    compressions: [],
+    previews: [],
     clipboardText: '',
     store,
     oaid: null,
@@ -152,7 +199,7 @@ export function createMemoryHost(options: { request?: RequestHandler; windowWidt
     uploads: {
       async uploadFile(req) {
         host.uploadsMade.push(req)
-        return { statusCode: 200, data: { code: 0, data: { url: `https://img.test/${host.uploadsMade.length}.png` } } }
+        return uploadHandler(req)
       },
     },
     device: {
@@ -225,6 +272,36 @@ export function createMemoryHost(options: { request?: RequestHandler; windowWidt
       async saveImageToPhotosAlbum({ filePath }) {
         if (host.saveImageFailure) throw host.saveImageFailure
         host.savedImages.push(filePath)
+      },
+      async chooseImage(opts = {}): Promise<ChooseImageResult> {
+        host.picks.push(opts)
+        const next = host.pickAnswers.shift() ?? { errMsg: 'chooseImage:fail cancel' }
+        if (!Array.isArray(next)) throw next
+        const tempFiles = next.slice(0, Math.max(1, opts.count ?? 9)).map((path) => {
+          const file = files.get(path) ?? files.get(addFile({ path }))!
+          return { path: file.path, size: file.size, type: file.type, name: file.name }
+        })
+        return { tempFilePaths: tempFiles.map((file) => file.path), tempFiles }
+      },
+      async getFileInfo({ filePath }) {
+        const file = files.get(filePath)
+        if (!file) throw { errMsg: 'getFileInfo:fail file not found' }
+        return { size: file.size, type: file.type }
+      },
+      async compressImage(opts) {
+        host.compressions.push(opts)
+        const file = files.get(opts.src)
+        if (!file || !file.decodable) throw { errMsg: 'compressImage:fail cannot decode' }
+        const long = Math.max(file.width, file.height)
+        const scale = opts.maxSide && long > opts.maxSide ? opts.maxSide / long : 1
+        const width = Math.round(file.width * scale)
+        const height = Math.round(file.height * scale)
+        const size = Math.max(1, Math.round(file.size * scale * scale * 0.5))
+        const path = addFile({ width, height, size, type: 'image/jpeg', name: file.name.replace(/\.[^.]*$/, '') + '.jpg' })
+        return { tempFilePath: path, width, height, size }
+      },
+      previewImage(opts) {
+        host.previews.push(opts)
       },
     },
   }

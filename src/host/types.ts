@@ -126,9 +126,58 @@ export interface Share {
   shareWithSystem(request: ShareRequest): Promise<boolean>
 }
 
+export type ImageSource = 'album' | 'camera'
+
+export interface ChooseImageOptions {
+  /** At most this many pictures are kept (default 9). */
+  count?: number
+  sourceType?: ImageSource[]
+}
+
+/** A picked or produced file, addressed by a local path that uploads and `<img>` both accept. */
+export interface LocalFile {
+  path: string
+  size: number
+  /** The MIME type as the platform reports it ("" when unknown). */
+  type: string
+  name: string
+}
+
+export interface ChooseImageResult {
+  tempFilePaths: string[]
+  tempFiles: LocalFile[]
+}
+
+export interface CompressImageOptions {
+  src: string
+  /** JPEG quality, 0 to 1 (default 0.8). */
+  quality?: number
+  /** The longer side is scaled down to this many pixels when it is longer (default: no scaling). */
+  maxSide?: number
+}
+
+export interface CompressImageResult {
+  tempFilePath: string
+  width: number
+  height: number
+  size: number
+}
+
+export interface PreviewImageOptions {
+  urls: string[]
+  /** The picture shown first: its index or its address (default the first). */
+  current?: number | string
+}
+
 export interface Media {
   /** Saves a picture (a local path or an address) to the photo album; rejects when it could not. */
   saveImageToPhotosAlbum(options: { filePath: string }): Promise<void>
+  /** Rejects with a TransportFailure ("chooseImage:fail cancel" when the user backed out). */
+  chooseImage(options?: ChooseImageOptions): Promise<ChooseImageResult>
+  getFileInfo(options: { filePath: string }): Promise<{ size: number; type: string }>
+  /** Re-encodes a picture as JPEG; rejects when the picture cannot be decoded. */
+  compressImage(options: CompressImageOptions): Promise<CompressImageResult>
+  previewImage(options: PreviewImageOptions): void
 }
 
 export interface AudioPlayer {

@@ -57,3 +57,19 @@ export function birthdayToTimeIndex(birthday: unknown): number {
   const parts = parseBirthday(birthday)
   return parts ? hourToTimeIndex(parts.hour) : 0
 }
+
+/** The local moment of a birthday (or any "YYYY-MM-DD[ HH:mm[:ss]]" text); null when unreadable. */
+export function birthdayToDate(text: unknown): Date | null {
+  const parts = parseBirthday(text)
+  if (!parts) return null
+  const date = new Date(parts.year, parts.month - 1, parts.day, parts.hour, parts.minute, parts.second)
+  // 31 February and the like would roll into the next month.
+  return date.getDate() === parts.day ? date : null
+}
+
+/** A record's sex as a number: 1 or "1" male, 2 or "2" female, anything else 0. */
+export function genderNumber(gender: unknown): 0 | 1 | 2 {
+  if (gender === 1 || gender === '1') return 1
+  if (gender === 2 || gender === '2') return 2
+  return 0
+}

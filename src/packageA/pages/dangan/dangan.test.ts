@@ -91,6 +91,8 @@ describe('record list', () => {
       typeText: '朋友',
       birthPlaceText: '浙江省,杭州市,西湖区',
       currentPlaceText: '上海市,上海市,浦东新区',
+      // the calendar type rides along so a lunar record is charted from its solar date
+      birthdayType: '2',
     })
   })
 

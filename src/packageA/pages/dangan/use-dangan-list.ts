@@ -19,10 +19,10 @@ export function recordCard(record: Archive) {
   return { message: '发送档案', type: 4, data: JSON.stringify(record) }
 }
 
-/** The BaZi page's query for a record, in its order. */
+/** The BaZi page's query for a record, in its order; `birthdayType` lets it chart a lunar record. */
 export function baziQuery(record: Archive) {
-  const { code, nickname, birthday, gender, typeText, birthPlaceText, currentPlaceText } = record
-  return { code, nickname, birthday, gender, typeText, birthPlaceText, currentPlaceText }
+  const { code, nickname, birthday, gender, typeText, birthPlaceText, currentPlaceText, birthdayType } = record
+  return { code, nickname, birthday, gender, typeText, birthPlaceText, currentPlaceText, birthdayType }
 }
 
 export function useDanganList() {

@@ -1,0 +1,1 @@
+export { default as LoadingImage } from './LoadingImage.vue'

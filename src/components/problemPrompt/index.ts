@@ -1,0 +1,2 @@
+export { default as ProblemPrompt } from './ProblemPrompt.vue'
+export { PROBLEM_PROMPTS } from './prompts'

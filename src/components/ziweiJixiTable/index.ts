@@ -1,0 +1,2 @@
+export { default as ZiweiJixiTable } from './ZiweiJixiTable.vue'
+export type { JixiEntry } from './types'

@@ -1,0 +1,2 @@
+export { default as MonthChart } from './MonthChart.vue'
+export * from './option'
