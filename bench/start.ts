@@ -16,6 +16,7 @@ import type { Browser } from 'playwright-core'
 import { launchChromium, phoneContext } from '../e2e/harness'
 import { createStandIn } from '../server/index'
 import { SEED_TOKEN } from '../server/state'
+import { reportDirectPages } from './support/direct-pages'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const DIST = join(ROOT, 'dist')
@@ -152,6 +153,8 @@ async function main() {
       floorTimes.push(floor.at)
       floorScripts = floor.scripts
     }
+    // The star-sign and monthly index pages opened directly, and the chart chunk's size.
+    if (!(await reportDirectPages(browser, standIn, DIST, scripts))) process.exitCode = 1
   } finally {
     await browser.close()
     await standIn.close()

@@ -4,28 +4,34 @@ import type { SocketRoutes } from '../sockets'
 import { registerCommon } from './common'
 import { registerUser } from './user'
 import { registerRoomSocket } from './room-socket'
+import { registerLive } from './live'
 import { registerHome } from './home'
 import { registerAccount } from './account'
 import { registerPay } from './pay'
 import { registerSign } from './sign'
 import { registerSquare } from './square'
 import { registerUpload } from './upload'
+import { registerPhoto } from './photo'
 import { registerReadings } from './readings'
 import { registerReport } from './report'
 import { registerBazi } from './bazi'
+import { registerAiChat } from './ai-chat'
 
 export function registerHandlers(router: Router, sockets: SocketRoutes): void {
   // Before common: its profile route is the community profile with follows and places.
   registerSquare(router)
   registerUser(router)
   registerRoomSocket(sockets)
+  registerLive(router)
   registerCommon(router)
   registerHome(router)
   registerAccount(router)
   registerPay(router)
   registerSign(router)
   registerUpload(router)
+  registerPhoto(router)
   registerReadings(router)
   registerReport(router)
   registerBazi(router)
+  registerAiChat(router, sockets)
 }
