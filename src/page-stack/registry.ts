@@ -9,7 +9,8 @@ import HomePage from '../pages/home/index.vue'
 type Loader = () => Promise<{ default: Component }>
 
 const mainPages = import.meta.glob<{ default: Component }>(['../pages/*/*.vue', '!../pages/home/index.vue'])
-const packagePages = import.meta.glob<{ default: Component }>('../packageA/pages/**/*.vue')
+// Components kept beside their pages are not routes: a loader each would only weigh on the entry.
+const packagePages = import.meta.glob<{ default: Component }>(['../packageA/pages/**/*.vue', '!../packageA/pages/**/components/**'])
 
 const loaders = new Map<string, Loader>()
 for (const [file, loader] of Object.entries({ ...mainPages, ...packagePages })) {
