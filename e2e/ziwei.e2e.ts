@@ -33,3 +33,28 @@ describe('Ziwei tab', () => {
     expect(s.errors).toEqual([])
   })
 })
+
+describe('Ziwei readings page', () => {
+  it('waits for the readings, opens one, buys a locked palace and is refused for another', async () => {
+    s.standIn.reset()
+    s.errors.length = 0
+    await s.open('/packageA/pages/ziwei/ziweiJiexi', { signedIn: true, storage: { ziweiJiexi: 'true' } })
+    const page = onPage('packageA/pages/ziwei/ziweiJiexi')
+    await page.getByText('正在为您生成专属报告').waitFor()
+    await still('ziwei-jiexi-waiting')
+    await page.locator('.star-item-11').waitFor()
+    await still('ziwei-jiexi-ring')
+    await page.getByRole('button', { name: '兄弟宫' }).click()
+    await s.page.locator('.ziwei-reading').waitFor({ state: 'visible' })
+    await still('ziwei-jiexi-popup')
+    await s.page.locator('.ziwei-reading [aria-label="关闭"]').click()
+    await page.getByRole('button', { name: '夫妻宫' }).click()
+    await s.page.locator('.van-dialog', { hasText: '是否花费20解锁' }).locator('.van-dialog__confirm').click()
+    await s.page.locator('.ziwei-reading', { hasText: '夫妻宫' }).waitFor({ state: 'visible' })
+    await s.page.locator('.ziwei-reading [aria-label="关闭"]').click()
+    await page.getByRole('button', { name: '官禄宫' }).click()
+    await s.page.locator('.van-dialog', { hasText: '是否花费888解锁' }).locator('.van-dialog__confirm').click()
+    await s.page.locator('.gold-toast').waitFor({ state: 'visible' })
+    await still('ziwei-jiexi-gold')
+  })
+})

@@ -13,6 +13,7 @@ import { registerUpload } from './upload'
 import { registerReadings } from './readings'
 import { registerReport } from './report'
 import { registerBazi } from './bazi'
+import { registerZiweiReadings } from './ziwei-readings'
 
 export function registerHandlers(router: Router, sockets: SocketRoutes): void {
   // Before common: its profile route is the community profile with follows and places.
@@ -28,4 +29,5 @@ export function registerHandlers(router: Router, sockets: SocketRoutes): void {
   registerReadings(router)
   registerReport(router)
   registerBazi(router)
+  registerZiweiReadings(router)
 }
