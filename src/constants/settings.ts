@@ -75,7 +75,7 @@ export const ZIWEI_RING_IMAGE_URL = setting('VITE_ZIWEI_RING_IMAGE_URL', `${IMAG
 /** The warning mark before the energy-index note of a palace reading. */
 export const ZIWEI_WARNING_IMAGE_URL = setting('VITE_ZIWEI_WARNING_IMAGE_URL', `${IMAGE_HOST}/images/ziwei/warning.svg`)
 /** The five-element pentagon behind the daily interpretation's scores. */
-export const WUXING_IMAGE_URL = setting('VITE_WUXING_IMAGE_URL', `${IMAGE_HOST}/images/jiexi/wuxing.svg`)
+export const WUXING_IMAGE_URL = setting('VITE_WUXING_IMAGE_URL', `${IMAGE_HOST}/jiexi/wuxing.svg`)
 /** The turning picture of the reading pages' waiting view. */
 export const LOADING_IMAGE_URL = setting('VITE_LOADING_IMAGE_URL', `${IMAGE_HOST}/images/ziwei/loading.png`)
 
