@@ -26,10 +26,36 @@ describe('Ziwei tab', () => {
     const page = onPage(BAZI)
     await page.getByRole('tab', { name: '紫薇' }).click()
     await page.locator('[data-palace]').nth(11).waitFor()
+    const background = (i: number) => page.locator(`[data-palace="${i}"]`).evaluate((e) => getComputedStyle(e).backgroundColor)
+    // this record's soul palace is 辰 (index 2): 辰 blue, 申 戌 子 pink
+    expect(await Promise.all([2, 6, 8, 10, 3].map(background))).toEqual([
+      'rgb(233, 244, 255)',
+      'rgb(247, 206, 255)',
+      'rgb(247, 206, 255)',
+      'rgb(247, 206, 255)',
+      'rgb(255, 255, 255)',
+    ])
+    expect(await page.locator('[data-palace="2"] .is-own').innerText()).toBe('命宫')
     await still('ziwei-tab')
     await page.locator('[data-palace="10"]').click()
+    expect(await Promise.all([10, 2, 4, 6, 8].map(background))).toEqual([
+      'rgb(233, 244, 255)',
+      'rgb(247, 206, 255)',
+      'rgb(247, 206, 255)',
+      'rgb(247, 206, 255)',
+      'rgb(255, 255, 255)',
+    ])
     await page.getByRole('tab', { name: '流时' }).click()
+    expect(await page.locator('.ziwei__date-label').innerText()).toBe('2025-3-7 9:00 ')
+    expect(await page.locator('[data-palace="0"] .ziwei-cell__names span').count()).toBe(6)
     await still('ziwei-hourly')
+    // pick another hour: the label takes the picker's two-digit texts
+    await page.locator('.ziwei__date').click()
+    const picker = s.page.locator('.x-time-picker')
+    await picker.waitFor({ state: 'visible' })
+    await picker.locator('.van-picker-column').nth(3).locator('.van-picker-column__item', { hasText: '15时' }).dispatchEvent('click')
+    await picker.getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => page.locator('.ziwei__date-label').innerText()).toBe('2025-03-07 15:00 ')
     expect(s.errors).toEqual([])
   })
 })
