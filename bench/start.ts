@@ -13,6 +13,7 @@ import { gzipSync } from 'node:zlib'
 import { launchChromium, phoneContext } from '../e2e/harness'
 import { createStandIn } from '../server/index'
 import { SEED_TOKEN } from '../server/state'
+import { reportDirectPages } from './support/direct-pages'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const DIST = join(ROOT, 'dist')
@@ -117,6 +118,8 @@ async function main() {
       scripts = loaded
       await context.close()
     }
+    // The star-sign and monthly index pages opened directly, and the chart chunk's size.
+    if (!(await reportDirectPages(browser, standIn, DIST, scripts))) process.exitCode = 1
   } finally {
     await browser.close()
     await standIn.close()

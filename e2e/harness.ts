@@ -24,12 +24,15 @@ export function chromiumPath(): string {
 }
 
 /** Chromium as the tests and benchmarks run it: headless, quiet on this closed network. */
-export function launchChromium(): Promise<Browser> {
+export function launchChromium(extraArgs: string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...extraArgs],
   })
 }
+
+/** A fake microphone that is granted without a prompt (the live rooms' voice call). */
+export const FAKE_MICROPHONE_ARGS = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--autoplay-policy=no-user-gesture-required']
 
 /** A phone-sized browsing context: 390 x 844, touch, Chinese locale and time zone. */
 export function phoneContext(browser: Browser): Promise<BrowserContext> {
@@ -69,11 +72,11 @@ export async function buildFixture(name: string): Promise<string> {
 }
 
 /** `dist`: another built entry to serve in place of the app (a test fixture page). */
-export async function startSession(options: { dist?: string } = {}): Promise<AppSession> {
+export async function startSession(options: { dist?: string; chromiumArgs?: string[] } = {}): Promise<AppSession> {
   const dist = options.dist ?? DIST
   if (!existsSync(`${dist}/index.html`)) throw new Error('build the app first (npm run build)')
   const standIn = await createStandIn({ port: 0, staticDir: dist })
-  const browser = await launchChromium()
+  const browser = await launchChromium(options.chromiumArgs)
   const context = await phoneContext(browser)
   const page = await context.newPage()
   const errors: string[] = []
@@ -113,4 +116,15 @@ export async function startSession(options: { dist?: string } = {}): Promise<App
       await standIn.close()
     },
   }
+}
+
+/** Scrolls the shown page to its end the way a finger does: from a little above the end. */
+export async function scrollToEnd(session: AppSession): Promise<void> {
+  await session.page.evaluate(async () => {
+    const scroller = [...document.querySelectorAll<HTMLElement>('.page-scroll')].find((el) => el.offsetParent !== null)!
+    scroller.scrollTop = scroller.scrollHeight - scroller.clientHeight - 400
+    await new Promise((r) => setTimeout(r, 30))
+    scroller.scrollTop = scroller.scrollHeight
+  })
+  await session.page.waitForTimeout(300)
 }

@@ -30,7 +30,8 @@ function offences(html: string): Promise<string[]> {
       found.push(el.tagName)
     for (const el of Array.from(doc.body.querySelectorAll('*'))) {
       for (const attr of Array.from(el.attributes)) {
-        if (/^on|^style$|^id$|^srcset$|^class$|^action$|^formaction$/i.test(attr.name)) found.push(`${el.tagName}[${attr.name}]`)
+        if (/^on|^style$|^id$|^srcset$|^action$|^formaction$/i.test(attr.name)) found.push(`${el.tagName}[${attr.name}]`)
+        if (attr.name === 'class' && !/^(li|ol|ul)_class$/.test(attr.value)) found.push(`${el.tagName}.${attr.value}`)
         if ((attr.name === 'href' || attr.name === 'src') && !/^https?:\/\//i.test(attr.value)) found.push(`${el.tagName}[${attr.name}=${attr.value}]`)
       }
     }
@@ -55,7 +56,7 @@ const hostile: Array<[string, string]> = [
   ['handlers on a plain tag', '<div onclick="window.__pwned=1" onmouseover="x()">t</div>'],
   ['id clobbering and srcset', '<img id="cookie" src="https://a.example/a.png" srcset="data:image/png;base64,AAAA 2x">'],
   ['relative and protocol-less urls', '<a href="/packageA/pages/pay/pay">in</a><a href="//evil.example">pr</a><img src="/a.png">'],
-  ['a foreign class', '<p class="van-overlay">x</p>'],
+  ['a foreign class', '<p class="van-overlay">x</p><li class="van-popup li_class">y</li>'],
   ['broken markup', '<p><a href="http://ok.example" <script>window.__pwned=1</script>'],
   ['noscript/template tricks', '<noscript><p title="</noscript><img src=x onerror=window.__pwned=1>"></noscript><template><script>1</script></template>'],
 ]
@@ -111,13 +112,16 @@ describe('rich text in the browser', () => {
     expect(on).toBe('<p>一<br>\n二</p>\n')
   })
 
-  it('html keeps its list tags bare unless asked; a transform is sanitised again', async () => {
+  it('html keeps its list tags bare unless asked; a transform is sanitised again; only list classes survive', async () => {
     const out = await s.page.evaluate(() => [
+      window.richText.sanitizeHtml('<ol class="ol_class x"><li class="li_class">a</li></ol><p class="li_class van-overlay">b</p>'),
       window.richText.renderHtml('<ul><li>a</li></ul>'),
       window.richText.renderHtml('<ul><li>a</li></ul>', { listClasses: true }),
       window.richText.renderMarkdown('x', { transform: (html) => `${html}<img src=x onerror="window.__pwned=1"><b>ok</b>` }),
     ])
-    expect(out).toEqual(['<ul><li>a</li></ul>', '<ul class="ul_class"><li class="li_class">a</li></ul>', '<p>x</p>\n<b>ok</b>'])
+    expect(out).toEqual([
+      '<ol class="ol_class"><li class="li_class">a</li></ol><p class="li_class">b</p>',
+      '<ul><li>a</li></ul>', '<ul class="ul_class"><li class="li_class">a</li></ul>', '<p>x</p>\n<b>ok</b>'])
   })
 
   it('plain text for copying', async () => {

@@ -18,8 +18,14 @@ describe('app shell', () => {
         window.location.hash = hash
         window.location.reload()
       }, `#${route.path}`)
-      const host = s.page.locator(`.page-host[data-route="${route.route}"]`)
-      await host.waitFor({ state: 'visible' })
+      // A page that needs an account opens the login page over itself on show: it counts as
+      // opened when it is shown or lies under the page shown above it.
+      await s.page.waitForFunction((name) => {
+        const hosts = [...document.querySelectorAll<HTMLElement>('.page-host')]
+        const at = hosts.findIndex((h) => h.dataset.route === name)
+        const shown = (h: HTMLElement) => getComputedStyle(h).display !== 'none'
+        return at >= 0 && (shown(hosts[at]) || hosts.slice(at + 1).some(shown))
+      }, route.route)
     }
     expect(s.errors).toEqual([])
   })

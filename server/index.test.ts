@@ -51,9 +51,9 @@ describe('stand-in server', () => {
   })
 
   it('serves the live API under /api from handlers registered under /live', async () => {
-    const res = await fetch(`${standIn.liveApiUrl}/v1/room/nothing-here`)
+    const res = await fetch(`${standIn.liveApiUrl}/v1/nothing-here`)
     expect(res.status).toBe(404)
-    expect(standIn.state.requests.at(-1)?.path).toBe('/live/v1/room/nothing-here')
+    expect(standIn.state.requests.at(-1)?.path).toBe('/live/v1/nothing-here')
   })
 
   it('refuses static paths that climb out of their folder', async () => {

@@ -50,6 +50,7 @@ const MIME: Record<string, string> = {
   '.webp': 'image/webp',
   '.woff2': 'font/woff2',
   '.mp3': 'audio/mpeg',
+  '.wav': 'audio/wav',
 }
 
 /** Serves a file below `root`; a path that climbs out of it is refused. */

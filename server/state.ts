@@ -1,5 +1,6 @@
 // In-memory state of the stand-in server, seeded fresh for every server (and every test).
 import type { Archive, UserInfo } from '../src/types'
+import { liveSeedAccounts } from './live-seed'
 
 export interface User extends UserInfo {
   userId: number
@@ -106,24 +107,28 @@ export function createState(): StandInState {
     phone: '',
     deviceCode: SEED_TOURIST_DEVICE,
   }
+  const live = liveSeedAccounts()
   return {
     users: new Map([
       [user.userId, user],
       [tourist.userId, tourist],
+      ...live.map(({ user }) => [user.userId, user] as [number, User]),
     ]),
     tokens: new Map([
       [SEED_TOKEN, user.userId],
       [SEED_TOURIST_TOKEN, tourist.userId],
+      ...live.map(({ user, token }) => [token, user.userId] as [string, number]),
     ]),
     archives: new Map([
       [user.userId, seedArchives()],
       [tourist.userId, []],
+      ...live.map(({ user }) => [user.userId, []] as [number, Archive[]]),
     ]),
     ziweiInfo: new Map(),
     smsSent: [],
     events: [],
     requests: [],
-    nextUserId: 3,
+    nextUserId: 100,
     nextArchiveId: 20003,
     areas: {},
   }

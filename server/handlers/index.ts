@@ -4,15 +4,18 @@ import type { SocketRoutes } from '../sockets'
 import { registerCommon } from './common'
 import { registerUser } from './user'
 import { registerRoomSocket } from './room-socket'
+import { registerLive } from './live'
 import { registerHome } from './home'
 import { registerAccount } from './account'
 import { registerPay } from './pay'
 import { registerSign } from './sign'
 import { registerSquare } from './square'
 import { registerUpload } from './upload'
+import { registerPhoto } from './photo'
 import { registerReadings } from './readings'
 import { registerReport } from './report'
 import { registerBazi } from './bazi'
+import { registerAiChat } from './ai-chat'
 import { registerZiweiReadings } from './ziwei-readings'
 
 export function registerHandlers(router: Router, sockets: SocketRoutes): void {
@@ -20,14 +23,17 @@ export function registerHandlers(router: Router, sockets: SocketRoutes): void {
   registerSquare(router)
   registerUser(router)
   registerRoomSocket(sockets)
+  registerLive(router)
   registerCommon(router)
   registerHome(router)
   registerAccount(router)
   registerPay(router)
   registerSign(router)
   registerUpload(router)
+  registerPhoto(router)
   registerReadings(router)
   registerReport(router)
   registerBazi(router)
+  registerAiChat(router, sockets)
   registerZiweiReadings(router)
 }

@@ -1,7 +1,7 @@
 // The one WebSocket client of the live-room server: heartbeat while open, a connect time-out,
 // reconnection with doubling delays after unexpected closes, and frames dispatched to handlers
 // by message type. It knows nothing of rooms; the room protocol lives with the room page.
-import { DEFAULT_ROOM_SERVER, ROOM_SOCKET_PATH } from '@/constants/settings'
+import { DEFAULT_ROOM_SERVER, ROOM_SOCKET_PATH, ROOM_SOCKET_SCHEME } from '@/constants/settings'
 import { connectSocket, type SocketTask } from '@/host'
 import { logger } from '@/utils/log'
 
@@ -56,10 +56,16 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
+/** The room socket's scheme: the setting, else wss under an https page (a browser refuses ws there). */
+export function roomSocketScheme(pageProtocol: string = typeof location !== 'undefined' ? location.protocol : 'http:'): 'ws' | 'wss' {
+  if (ROOM_SOCKET_SCHEME === 'ws' || ROOM_SOCKET_SCHEME === 'wss') return ROOM_SOCKET_SCHEME
+  return pageProtocol === 'https:' ? 'wss' : 'ws'
+}
+
 /** "ws://ip:port" and the room socket path. */
-export function roomSocketUrl(ip?: string, port?: string | number): string {
+export function roomSocketUrl(ip?: string, port?: string | number, scheme: 'ws' | 'wss' = roomSocketScheme()): string {
   const address = ip ? (port !== undefined && port !== null && port !== '' ? `${ip}:${port}` : ip) : DEFAULT_ROOM_SERVER
-  return `ws://${address}${ROOM_SOCKET_PATH}`
+  return `${scheme}://${address}${ROOM_SOCKET_PATH}`
 }
 
 function withoutToken(data: unknown): unknown {

@@ -23,9 +23,13 @@ export const APP_NAME = '玄穹灵鉴'
 export const API_BASE_URL = setting('VITE_API_BASE_URL', pageOrigin())
 export const LIVE_API_BASE_URL = setting('VITE_LIVE_API_BASE_URL', `${pageOrigin()}/api`)
 export const AI_CHAT_WS_URL = setting('VITE_AI_CHAT_WS_URL', `${wsOrigin()}/ws/ai-chat`)
+/** A release build ("1"): the AI chat socket must be wss:// (this stand-in build runs on plain ws). */
+export const RELEASE_BUILD = setting('VITE_RELEASE', '') === '1'
 /** ip:port of the room server used when a room's detail names none. */
 export const DEFAULT_ROOM_SERVER = setting('VITE_DEFAULT_ROOM_SERVER', pageOrigin().replace(/^https?:\/\//, ''))
 export const ROOM_SOCKET_PATH = setting('VITE_ROOM_SOCKET_PATH', '/ws/room')
+/** "ws" or "wss" for the room socket; by default the page's own (wss under https). */
+export const ROOM_SOCKET_SCHEME = setting('VITE_ROOM_SOCKET_SCHEME', '')
 export const IMAGE_HOST = setting('VITE_IMAGE_HOST', `${pageOrigin()}/static-host`)
 /** Where picked files go (answer: a record with the stored file's `uri`). */
 export const UPLOAD_URL = setting('VITE_UPLOAD_URL', `${API_BASE_URL}/app/ft/common/upload/file`)
@@ -61,6 +65,12 @@ export function hostedPageUrls(): string[] {
 }
 /** The VIP advert picture of the home page's popup, on the image host. */
 export const VIP_POPUP_IMAGE_URL = setting('VITE_VIP_POPUP_IMAGE_URL', `${IMAGE_HOST}/vip/vip-popup.svg`)
+
+/** Live-room pictures and the alert sound on the image host. */
+export const DEFAULT_ROOM_BACKGROUND = setting('VITE_DEFAULT_ROOM_BACKGROUND', `${IMAGE_HOST}/live/room-background.svg`)
+export const EMPTY_SEAT_IMAGE = setting('VITE_EMPTY_SEAT_IMAGE', `${IMAGE_HOST}/live/empty-seat.svg`)
+export const QUEUE_AVATAR_FALLBACK = setting('VITE_QUEUE_AVATAR_FALLBACK', `${IMAGE_HOST}/live/queue-avatar.svg`)
+export const ON_MIC_SOUND = setting('VITE_ON_MIC_SOUND', `${IMAGE_HOST}/live/on-mic.wav`)
 
 /** Where the web build sends platform analytics events (one request per event). */
 export const ANALYTICS_URL = setting('VITE_ANALYTICS_URL', `${API_BASE_URL}/app/ft/event/analytics`)

@@ -5,6 +5,7 @@ import { ANALYTICS_URL, SANDBOX_CASHIER_URL } from '@/constants/settings'
 import { createSandboxCashier } from './sandbox-cashier'
 import { createBrowserImageMedia, localName } from './browser-images'
 import type {
+  Permissions,
   Analytics,
   Audio,
   AudioPlayer,
@@ -321,6 +322,34 @@ function createBrowserRewardAds(): RewardAds {
   }
 }
 
+// The microphone only: a site refused for good (the Permissions API says "denied") is -1, a
+// refusal this time 0, a grant 1; the stream is closed at once, the call page opens its own.
+function createBrowserPermissions(): Permissions {
+  return {
+    async requestMicrophone() {
+      try {
+        const status = await navigator.permissions?.query({ name: 'microphone' as PermissionName })
+        if (status?.state === 'denied') return -1
+      } catch {
+        /* no Permissions API: ask directly */
+      }
+      if (!navigator.mediaDevices?.getUserMedia) return { code: 'unsupported', message: '当前环境不支持麦克风' }
+      try {
+        const stream = await navigator.mediaDevices.getUserMedia({ audio: true })
+        stream.getTracks().forEach((track) => track.stop())
+        return 1
+      } catch (error) {
+        const name = (error as DOMException)?.name ?? 'Error'
+        if (name === 'NotAllowedError' || name === 'SecurityError') return 0
+        return { code: name, message: (error as Error)?.message ?? '' }
+      }
+    },
+    async openAppSettings() {
+      return false
+    },
+  }
+}
+
 // One request per event; analytics must never disturb the user, so a failure is only logged.
 export function createBrowserAnalytics(url: string = ANALYTICS_URL, send: typeof fetch = (...args) => fetch(...args)): Analytics {
   return {
@@ -356,6 +385,7 @@ export function createBrowserHost(): Host {
     media: createBrowserMedia(),
     payment: createSandboxCashier(SANDBOX_CASHIER_URL),
     rewardAds: createBrowserRewardAds(),
+    permissions: createBrowserPermissions(),
     analytics: createBrowserAnalytics(),
   }
 }

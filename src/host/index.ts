@@ -62,6 +62,8 @@ export const getFileInfo = (options: { filePath: string }): Promise<{ size: numb
 export const compressImage = (options: CompressImageOptions): Promise<CompressImageResult> => getHost().media.compressImage(options)
 export const previewImage = (options: PreviewImageOptions): void => getHost().media.previewImage(options)
 export const createAudioPlayer = (): AudioPlayer => getHost().audio.createPlayer()
+export const requestMicrophone = () => getHost().permissions.requestMicrophone()
+export const openAppSettings = () => getHost().permissions.openAppSettings()
 export const requestPayment = (request: PaymentRequest): Promise<PaymentAnswer> => getHost().payment.requestPayment(request)
 export const initRewardAdModule = (appId: string): void => getHost().rewardAds.initRewardAdModule(appId)
 export const showRewardVideoAd = (slotId: string, callback: (ok: boolean, info: RewardAdInfo) => void): void =>

@@ -1,5 +1,6 @@
 // In-memory host for tests: records what the app showed and lets a test script replies.
 import type {
+  MicPermission,
   ChooseImageOptions,
   ChooseImageResult,
   CompressImageOptions,
@@ -96,6 +97,9 @@ export interface MemoryHost extends Host {
   adShows: string[]
   /** Outcomes of the next rewarded videos, in order; without one there is no ad. */
   adAnswers: [boolean, RewardAdInfo][]
+  /** Answers of the next microphone requests, in order; the default grants. */
+  micAnswers: MicPermission[]
+  micRequests: number
   /** Analytics events reported, in order. */
   analyticsEvents: { event: string; data: Record<string, unknown> }[]
 }
@@ -258,6 +262,17 @@ export function createMemoryHost(options: { request?: RequestHandler; windowWidt
         const [ok, info] = host.adAnswers.shift() ?? [false, { outcome: 'no_ad', message: '暂无广告' }]
         // Like the native module, the answer comes after the call has returned.
         queueMicrotask(() => callback(ok, info))
+      },
+    },
+    micAnswers: [],
+    micRequests: 0,
+    permissions: {
+      async requestMicrophone() {
+        host.micRequests += 1
+        return host.micAnswers.shift() ?? 1
+      },
+      async openAppSettings() {
+        return false
       },
     },
     analyticsEvents: [],

@@ -236,6 +236,15 @@ export interface RewardAds {
   showRewardVideoAd(slotId: string, callback: (ok: boolean, info: RewardAdInfo) => void): void
 }
 
+/** 1 the microphone may be used, 0 refused this time, -1 refused for good; a record when asking failed. */
+export type MicPermission = 1 | 0 | -1 | { code: string | number; message: string }
+
+export interface Permissions {
+  requestMicrophone(): Promise<MicPermission>
+  /** Opens the app's system settings where the platform has them; answers false where it has none. */
+  openAppSettings(): Promise<boolean>
+}
+
 /** The platform's analytics: records a named event with a data record; nothing comes back. */
 export interface Analytics {
   report(event: string, data: Record<string, unknown>): void
@@ -254,5 +263,6 @@ export interface Host {
   media: Media
   payment: Payment
   rewardAds: RewardAds
+  permissions: Permissions
   analytics: Analytics
 }

@@ -4,6 +4,7 @@
 import { showToast } from '@/host'
 import { findRoute } from '@/app/config'
 import { parseUrl } from './query'
+import { firePageHook } from './record'
 import { currentPage, navigateBack, navigateTo, onTopChange, pageState } from './stack'
 
 /** Entries the stack wrote carry an increasing id; an entry without one came from outside. */
@@ -84,6 +85,11 @@ export function startHistorySync(): void {
     armed = false
     const top = currentPage()
     const canStepBack = !!top && (pageState.stack.length > 1 || !top.config.isTabBar)
+    // A page that handles the back press itself (asking first) stays where it is.
+    if (back && top && firePageHook(top, 'backPress') === true) {
+      mirror()
+      return
+    }
     // A forward step cannot reopen a closed page: the address returns to the page shown.
     if (back && canStepBack) void navigateBack().then(mirror)
     else if (back) window.history.replaceState({ pageStackEntry: currentId } satisfies EntryState, '', shownHash() ?? '')

@@ -47,6 +47,8 @@ export const onReachBottom = (hook: () => unknown) => register('reachBottom', ho
 export const onPageScroll = (hook: (event: { scrollTop: number }) => unknown) => register('pageScroll', hook)
 export const onShareAppMessage = (hook: (event: ShareEvent) => ShareData) => register('shareAppMessage', hook)
 export const onShareTimeline = (hook: () => ShareData) => register('shareTimeline', hook)
+/** The system back press on this page; answering true consumes it (the page stays). */
+export const onBackPress = (hook: () => boolean | void) => register('backPress', hook)
 
 /** Ends the pull-down refresh of the shown page. */
 export function stopPullDownRefresh(): void {

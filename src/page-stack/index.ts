@@ -24,6 +24,7 @@ export {
   onPageScroll,
   onShareAppMessage,
   onShareTimeline,
+  onBackPress,
   stopPullDownRefresh,
   startPullDownRefresh,
   setNavigationBarTitle,

@@ -13,6 +13,7 @@ export type HookName =
   | 'pageScroll'
   | 'shareAppMessage'
   | 'shareTimeline'
+  | 'backPress'
 
 type Hook = (arg?: any) => any
 
@@ -45,6 +46,7 @@ export function createPageRecord(config: RouteRecord, options: PageQuery, search
     config,
     component: markRaw(component),
     hooks: {
+      backPress: [],
       load: [],
       show: [],
       ready: [],

@@ -1,7 +1,8 @@
 // Console logging with secrets masked: tokens, session keys, SMS codes and phone numbers never
 // reach a log line in the clear.
 
-const SECRET_KEYS = new Set(['token', 'authtoken', 'sessionkey', 'smscode', 'password', 'oaidtoken'])
+// `tt` and `hstoken` are the live room's voice-call token.
+const SECRET_KEYS = new Set(['token', 'authtoken', 'sessionkey', 'smscode', 'password', 'oaidtoken', 'tt', 'hstoken'])
 const PHONE_KEYS = new Set(['phone', 'mobile'])
 
 export function maskText(text: string): string {

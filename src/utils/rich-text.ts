@@ -4,7 +4,8 @@
  * Every `v-html` in the app is fed from here (usually through the `RichText` component), so the
  * rules below are the whole of what such text may do on screen:
  * - tags from a fixed list only; no script, iframe, form and its controls, style, object, embed, svg or math;
- * - no `on*` handler, no `style`, `id` or foreign `class` attribute (a class of ours could pin the text over the page);
+ * - no `on*` handler, no `style` or `id`, no class but the list classes (another class of ours could pin the
+ *   text over the page);
  * - links keep only an http(s) `href` and open outside the app (new browsing context, no opener);
  * - images only with an http(s) `src`; an image without one is dropped.
  */
@@ -29,7 +30,9 @@ const ALLOWED_TAGS = [
   'q', 's', 'small', 'span', 'strike', 'strong', 'sub', 'sup', 'table', 'tbody', 'td', 'tfoot', 'th', 'thead', 'tr',
   'u', 'ul',
 ]
-const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'colspan', 'rowspan', 'align', 'width', 'height', 'start', 'color', 'size']
+const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'colspan', 'rowspan', 'align', 'width', 'height', 'start', 'color', 'size', 'class']
+/** The only classes text from outside may carry: the list classes the chat bubbles style. */
+const LIST_CLASSES = new Set(['li_class', 'ol_class', 'ul_class'])
 const HTTP_URL = /^https?:\/\/[^\s]/i
 const SANITIZE_CONFIG = {
   ALLOWED_TAGS,
@@ -52,6 +55,11 @@ function getPurifier(): Purifier | null {
   instance.addHook('uponSanitizeAttribute', (_node, data) => {
     // The allow-list already drops these; the hook keeps them out even if the list grows.
     if (/^on/i.test(data.attrName) || data.attrName === 'style') data.keepAttr = false
+    if (data.attrName === 'class') {
+      const kept = data.attrValue.split(/\s+/).filter((name) => LIST_CLASSES.has(name))
+      if (kept.length) data.attrValue = kept.join(' ')
+      else data.keepAttr = false
+    }
   })
   instance.addHook('afterSanitizeAttributes', (node) => {
     const el = node as Element

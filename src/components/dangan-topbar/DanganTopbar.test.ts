@@ -69,12 +69,16 @@ describe('dangan-topbar back control', () => {
   })
 })
 
+// The panel's lines load with its first opening.
+const panelShown = () => vi.waitFor(() => expect(wrapper.find('.dangan-topbar__panel').exists()).toBe(true))
+
 describe('dangan-topbar record selector', () => {
   it('shows the selected record and opens its panel, closing it on a tap below the panel only', async () => {
     useMainStore().selectDangan = record
     bar({ peopleSelect: true })
     expect(wrapper.find('.dangan-topbar__nickname').text()).toBe('星河')
     await wrapper.find('.dangan-topbar__people').trigger('click')
+    await panelShown()
     const lines = wrapper.findAll('.dangan-topbar__line').map((line) => line.text())
     expect(lines).toEqual(['自己', '公历 1990年05月08日 08:30', '农历 庚午年 四月十四 辰时', '出生于广东省深圳市南山区', '现位于北京市北京市朝阳区'])
     await wrapper.find('.dangan-topbar__panel').trigger('click')
@@ -96,6 +100,7 @@ describe('dangan-topbar record selector', () => {
     bar({ peopleSelect: true })
     expect(wrapper.find('.dangan-topbar__nickname').text()).toBe('')
     await wrapper.find('.dangan-topbar__people').trigger('click')
+    await panelShown()
     expect(wrapper.findAll('.dangan-topbar__line').map((line) => line.text())).toEqual(['', '', '', '', ''])
   })
 

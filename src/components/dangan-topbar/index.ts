@@ -1,3 +1,4 @@
 export { default as DanganTopbar } from './DanganTopbar.vue'
 export type { DanganTopbarProps, DanganTopbarInstance } from './types'
-export { formatterBirthday, lunarBirthdayLine, placeText, recordPanelLines, type RecordPanelLines } from './record-lines'
+// The panel's lines load with the panel (they need the calendar library); import them from './record-lines'.
+export type { RecordPanelLines } from './record-lines'

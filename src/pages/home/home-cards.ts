@@ -2,6 +2,7 @@
 // arrives, the AI chat cards of the full form and the star-sign cards of the reduced form.
 import type { HomeMenu } from '@/api/home'
 import { staticUrl } from '@/utils/static'
+import { STAR_SIGN_DATES } from '@/constants/star-sign-dates'
 
 export const builtInMenus = (): HomeMenu[] => [
   { id: 17, name: '资讯推荐', icon: staticUrl('/static/home/menu-news.png'), url: '/packageA/pages/followList/list' },
@@ -59,19 +60,10 @@ export interface StarSignCard {
 }
 
 // The position is the index the star-sign introduction page reads; its table has the same order.
-export const starSignCardList: readonly StarSignCard[] = [
-  ['水瓶座', '1月20日 - 2月18日'],
-  ['双鱼座', '2月19日 - 3月20日'],
-  ['白羊座', '3月21日 - 4月19日'],
-  ['金牛座', '4月20日 - 5月20日'],
-  ['双子座', '5月21日 - 6月21日'],
-  ['巨蟹座', '6月22日 - 7月22日'],
-  ['狮子座', '7月23日 - 8月22日'],
-  ['处女座', '8月23日 - 9月22日'],
-  ['天秤座', '9月23日 - 10月23日'],
-  ['天蝎座', '10月24日 - 11月22日'],
-  ['射手座', '11月23日 - 12月21日'],
-  ['摩羯座', '12月22日 - 1月19日'],
-].map(([name, desc], index) => ({ headImg: staticUrl(`/static/home/star-${index}.jpg`), name, desc }))
+export const starSignCardList: readonly StarSignCard[] = STAR_SIGN_DATES.map(({ name, range }, index) => ({
+  headImg: staticUrl(`/static/home/star-${index}.jpg`),
+  name,
+  desc: range,
+}))
 
 export const sectionImage = (key: string) => staticUrl(`/static/home/section-${key}.png`)

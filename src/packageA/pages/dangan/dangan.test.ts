@@ -122,15 +122,16 @@ describe('record list', () => {
     expect(top().route).toBe('packageA/pages/kefu/kefu')
   })
 
-  it('posts the whole chosen record as a card into the live room', async () => {
+  it('posts the chosen record as a card of its chart fields into the live room', async () => {
     liveSocket.connect()
     app.host.sockets.opened[0].open()
     await open({ source: 'liveRoom' })
     await rows()[1].trigger('click')
     await button(' 选择 ')!.trigger('click')
     const sent = app.host.sockets.opened[0].sent.map((text) => JSON.parse(text))
-    expect(sent).toEqual([['chat_message', { message: '发送档案', type: 4, data: JSON.stringify(FRIEND) }]])
-    expect(JSON.parse(sent[0][1].data)).toEqual(FRIEND)
+    expect(sent).toEqual([['chat_message', { message: '发送档案', type: 4, data: expect.any(String) }]])
+    const { code, nickname, birthday, gender, typeText, birthPlaceText, currentPlaceText } = FRIEND
+    expect(JSON.parse(sent[0][1].data)).toEqual({ code, nickname, birthday, gender: String(gender), typeText, birthPlaceText, currentPlaceText })
   })
 
   it('confirms the record selected when it opened, and sends nothing for an empty one', async () => {

@@ -2,6 +2,7 @@
 // or choose the record the charts are drawn for (from the BaZi page or a live room).
 import { computed, ref } from 'vue'
 import { setArchiveInUse } from '@/api/archive'
+import { roomFrames } from '@/api-config/room-protocol'
 import { liveSocket } from '@/api-config/eventsource'
 import { showModal, showToast } from '@/host'
 import { buildUrl, navigateBack, navigateTo, onLoad, onShow } from '@/page-stack'
@@ -15,8 +16,9 @@ const EDITOR = '/packageA/pages/dangan/add'
 const BAZI_PAGE = '/packageA/pages/bazi/bazi'
 
 /** The chat message that posts a record card into a live room. */
+/** The card posted into a room's chat: only the fields the anchor's chart needs. */
 export function recordCard(record: Archive) {
-  return { message: '发送档案', type: 4, data: JSON.stringify(record) }
+  return roomFrames.recordCard(record).data
 }
 
 /** The BaZi page's query for a record, in its order; `birthdayType` lets it chart a lunar record. */

@@ -1,0 +1,1 @@
+export { default as MessageShow } from './MessageShow.vue'

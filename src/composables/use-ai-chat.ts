@@ -1,0 +1,43 @@
+// One AI chat of a page: its connection, made reactive for the view, bound to the signed-in
+// account and to the view's scrolling, and closed with the component that holds it.
+import { markRaw, onScopeDispose, reactive, ref } from 'vue'
+import { AiChatConnection, type AiChatClient, type AiChatTimers } from '@/api-config/ai-chat'
+import { useMainStore } from '@/store/user'
+
+export interface ChatViewHandle {
+  scrollToEnd(): void
+  scrollToElement(id: string): void
+}
+
+export interface UseAiChatOptions {
+  client: AiChatClient
+  historyKey: string
+  url?: string
+  timers?: Partial<AiChatTimers>
+  resetKeyboard?: () => void
+}
+
+export function useAiChat(options: UseAiChatOptions) {
+  const store = useMainStore()
+  const view = ref<ChatViewHandle | null>(null)
+  const connection = new AiChatConnection({
+    client: markRaw(options.client),
+    hooks: markRaw({
+      username: () => String(store.userInfo?.code ?? ''),
+      checkLogin: () => store.checkLogin(),
+      scrollToEnd: () => view.value?.scrollToEnd(),
+      scrollToBubble: (id: string) => view.value?.scrollToElement(id),
+      resetKeyboard: options.resetKeyboard,
+    }),
+    historyKey: options.historyKey,
+    url: options.url,
+    timers: options.timers,
+  })
+  const chat = reactive(connection) as AiChatConnection
+  onScopeDispose(() => chat.dispose())
+  /** For the template: `:ref="bindView"` on the chat view. */
+  const bindView = (el: unknown) => {
+    view.value = (el as ChatViewHandle | null) ?? null
+  }
+  return { chat, view, bindView }
+}

@@ -1,0 +1,304 @@
+// The star-sign reading page's behaviour: its three loads on every show, the ring of palaces
+// sold one by one, and the free planet readings, with one waiter while those are on their way.
+import { computed, nextTick, reactive, ref, shallowRef, type Ref } from 'vue'
+import {
+  getStarBase,
+  getStarImage,
+  getStarPalaceList,
+  unlockByCode,
+  type NamedText,
+  type StarBase,
+  type StarPalaceItem,
+} from '@/api/readings'
+import { StorageKey } from '@/constants/storage-keys'
+import { getStorageSync, getSystemInfoSync, hideLoading, reportAnalyticsEvent, setStorageSync, showModal } from '@/host'
+import { onHide, onShow, usePageRecord } from '@/page-stack'
+import { createSingleShot } from '@/platform'
+import { logger } from '@/utils/log'
+import {
+  mergePalaceList,
+  ownSignItem,
+  ringMargin,
+  unlockQuestion,
+  XINGZUO_PALACES,
+  XINGZUO_PLANETS,
+  type XingzuoPalace,
+} from '@/packageA/pages/xingzuo/xingzuo-ring'
+import { usePagePoll } from './use-page-poll'
+
+export const PLANET_WAIT_MS = 300
+export const SUN = '太阳'
+export const UNKNOWN_SIGN = '未知星座'
+
+export interface XingzuoRefs {
+  guide: Ref<{ show(): void } | null | undefined>
+  goldToast: Ref<{ show(): void } | null | undefined>
+  loadingDialog: Ref<{ popShow(): void; popClose(): void } | null | undefined>
+}
+
+export const emptyStarBase = (): StarBase => ({
+  info: { star: { desc: '' }, character: { desc: '' }, emotion: { desc: '' }, industry: { detail: [] }, interest: { detail: [] } },
+})
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '')
+const namedList = (value: unknown): NamedText[] =>
+  Array.isArray(value) ? value.filter((e) => e && typeof e === 'object').map((e) => ({ name: text(e.name), desc: text(e.desc) })) : []
+
+/** The reply read onto the page's shape; parts of the wrong shape read as empty. */
+export function readStarBase(reply: unknown): StarBase {
+  const info = (reply as { info?: any } | null)?.info ?? {}
+  return {
+    info: {
+      star: { desc: text(info.star?.desc) },
+      character: { desc: text(info.character?.desc) },
+      emotion: { desc: text(info.emotion?.desc) },
+      industry: { detail: namedList(info.industry?.detail) },
+      interest: { detail: namedList(info.interest?.detail) },
+    },
+  }
+}
+
+type PlanetsState = 'loading' | 'ready' | 'failed'
+
+export function useXingzuo(refs: XingzuoRefs) {
+  const page = usePageRecord()
+  const waiting = ref(true)
+  const base = shallowRef<StarBase>(emptyStarBase())
+  const palaceList = shallowRef<StarPalaceItem[]>([])
+  const planets = shallowRef<NamedText[]>([])
+  const ring = reactive<XingzuoPalace[]>(XINGZUO_PALACES())
+  const selectedTab = ref(1)
+  const tappedItem = ref(13)
+  const ownSignIndex = ref(0)
+  const selectedPlanet = ref(10)
+  const popupContent = ref<NamedText>({ name: '', desc: '' })
+  const popupShown = ref(false)
+  const margin = ref(0)
+  let openingPosition: number | null = null
+  let planetsState: PlanetsState = 'loading'
+  let pendingPlanet: number | null = null
+
+  const signName = computed(() => {
+    const desc = base.value.info.star.desc
+    if (!desc) return UNKNOWN_SIGN
+    return ownSignItem(desc, ring)?.star ?? ''
+  })
+  const title = computed(() => `${signName.value}的你`)
+
+  function updateOwnSign() {
+    const desc = base.value.info.star.desc
+    const item = desc ? ownSignItem(desc, ring) : null
+    // A text that names no sign keeps the item found before.
+    if (item) ownSignIndex.value = item.index
+  }
+
+  // Each kind of reply is applied only if no later show's reply of that kind has been.
+  let show = 0
+  const applied = { base: 0, list: 0, planets: 0 }
+  const fresh = (kind: keyof typeof applied, of: number) => {
+    if (page?.closed || of < applied[kind]) return false
+    applied[kind] = of
+    return true
+  }
+
+  async function loadBase(of: number) {
+    try {
+      const reply = await getStarBase()
+      if (!fresh('base', of)) return
+      logger.log('星座基础', reply)
+      base.value = readStarBase(reply)
+      updateOwnSign()
+    } catch (failure) {
+      if (!fresh('base', of)) return
+      logger.log('传回的错误', failure)
+      waiting.value = true
+    }
+  }
+
+  function applyList(list: StarPalaceItem[]) {
+    palaceList.value = list
+    mergePalaceList(ring, list)
+    logger.log('新的星宫数据', ring)
+  }
+
+  async function loadList(of: number) {
+    let list: unknown
+    try {
+      list = await getStarPalaceList()
+    } catch (failure) {
+      logger.log('星座排盘失败', failure)
+      return
+    }
+    if (!fresh('list', of)) return
+    // A list of the wrong shape is a failed list: the waiting view stays.
+    if (!Array.isArray(list)) {
+      logger.warn('星座排盘返回数据无效', list)
+      return
+    }
+    waiting.value = false
+    logger.log('星座排盘', list)
+    applyList(list as StarPalaceItem[])
+    await nextTick()
+    refs.guide.value?.show()
+  }
+
+  async function loadPlanets(of: number) {
+    // Readings already here stay usable while a later show asks again.
+    if (planetsState !== 'ready') planetsState = 'loading'
+    try {
+      const reply = await getStarImage()
+      if (!fresh('planets', of)) return
+      logger.log('星座星球', reply)
+      planets.value = namedList((reply as { info?: unknown } | null)?.info)
+      planetsState = 'ready'
+    } catch (failure) {
+      if (!fresh('planets', of)) return
+      logger.log('星座星球失败', failure)
+      if (planetsState !== 'ready') planetsState = 'failed'
+    }
+    planetWaiter.tickNow()
+  }
+
+  onShow(() => {
+    const width = getSystemInfoSync().windowWidth
+    logger.log('屏幕宽度', width)
+    margin.value = ringMargin(width)
+    show += 1
+    void loadBase(show)
+    void loadList(show)
+    void loadPlanets(show)
+  })
+
+  // --- ring ---
+
+  function openPalace(position: number) {
+    const item = ring[position]
+    const entry = palaceList.value.find((element) => element.name === item.gong)
+    if (entry) popupContent.value = { name: entry.name, desc: text(entry.desc) }
+    popupShown.value = true
+  }
+
+  const unlocking = createSingleShot()
+
+  async function tapPalace(position: number) {
+    const item = ring[position]
+    if (!item) return
+    tappedItem.value = item.index
+    openingPosition = position
+    if (item.canWatch) {
+      openPalace(position)
+      return
+    }
+    // One question and one purchase at a time: a second tap while either runs is ignored.
+    await unlocking.run(async () => {
+      const answer = await showModal({ title: '提示', content: unlockQuestion(item.amount) })
+      if (!answer.confirm) {
+        logger.log('用户点击取消')
+        return
+      }
+      try {
+        await unlockByCode({ key: item.code })
+      } catch (failure) {
+        hideLoading()
+        logger.log('解锁失败', failure)
+        if (!page?.closed) refs.goldToast.value?.show()
+        return
+      }
+      item.canWatch = true
+      let list: unknown
+      try {
+        list = await getStarPalaceList()
+      } catch (failure) {
+        // The request showed why; the palace is paid for and opens from the next list.
+        logger.log('解锁后刷新星座排盘失败', failure)
+        return
+      } finally {
+        hideLoading()
+      }
+      if (page?.closed || !Array.isArray(list)) return
+      applyList(list as StarPalaceItem[])
+      if (openingPosition !== null) openPalace(openingPosition)
+    })
+  }
+
+  // --- planets ---
+
+  function openPlanet(position: number) {
+    const planet = XINGZUO_PLANETS[position]
+    refs.loadingDialog.value?.popClose()
+    const entry = planets.value.find((element) => element.name === planet.planetName)
+    if (entry) popupContent.value = { ...entry }
+    if (planet.planetName === SUN && !hasValue(getStorageSync(StorageKey.REPORT_EVENT_ID))) {
+      reportAnalyticsEvent(StorageKey.REPORT_EVENT_ID, {})
+      setStorageSync(StorageKey.REPORT_EVENT_ID, true)
+    }
+    popupShown.value = true
+  }
+
+  function endPlanetWait() {
+    pendingPlanet = null
+    planetWaiter.stop()
+    refs.loadingDialog.value?.popClose()
+  }
+
+  // One waiter per page for taps made before the readings are there; it ends when they arrive,
+  // when their request fails, and when the page hides or closes.
+  const planetWaiter = usePagePoll<PlanetsState>({
+    run: () => planetsState,
+    interval: PLANET_WAIT_MS,
+    again: (state) => state === 'loading',
+    onReply(state) {
+      if (state === 'loading') return
+      const position = pendingPlanet
+      if (state === 'failed' || position === null) return endPlanetWait()
+      pendingPlanet = null
+      openPlanet(position)
+    },
+    immediate: false,
+    whenHidden: 'stop',
+  })
+
+  onHide(() => {
+    if (pendingPlanet !== null) endPlanetWait()
+  })
+
+  function tapPlanet(position: number) {
+    const planet = XINGZUO_PLANETS[position]
+    if (!planet) return
+    selectedPlanet.value = planet.index
+    if (planetsState === 'ready') {
+      openPlanet(position)
+      return
+    }
+    pendingPlanet = position
+    refs.loadingDialog.value?.popShow()
+    if (planetsState === 'failed') {
+      // Ask once more with the dialog up; if that fails too the dialog closes.
+      void loadPlanets(show)
+    }
+    const status = planetWaiter.status.value
+    if (status !== 'waiting' && status !== 'running') planetWaiter.start()
+  }
+
+  return {
+    waiting,
+    base,
+    ring,
+    planets,
+    palaceList,
+    selectedTab,
+    tappedItem,
+    ownSignIndex,
+    selectedPlanet,
+    popupContent,
+    popupShown,
+    margin,
+    title,
+    tapPalace,
+    tapPlanet,
+    selectTab: (tab: number) => (selectedTab.value = tab),
+    closePopup: () => (popupShown.value = false),
+  }
+}
+
+const hasValue = (value: unknown) => value !== undefined && value !== null && value !== ''

@@ -1,0 +1,1 @@
+export { default as GoldLock } from './GoldLock.vue'
