@@ -12,6 +12,7 @@ import { registerSign } from './sign'
 import { registerSquare } from './square'
 import { registerUpload } from './upload'
 import { registerPhoto } from './photo'
+import { registerMarriage } from './marriage'
 import { registerReadings } from './readings'
 import { registerReport } from './report'
 import { registerBazi } from './bazi'
@@ -31,6 +32,7 @@ export function registerHandlers(router: Router, sockets: SocketRoutes): void {
   registerSign(router)
   registerUpload(router)
   registerPhoto(router)
+  registerMarriage(router)
   registerReadings(router)
   registerReport(router)
   registerBazi(router)
