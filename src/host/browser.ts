@@ -182,7 +182,8 @@ function createBrowserHttp(): Http {
       const controller = new AbortController()
       const timer = setTimeout(() => controller.abort(), timeout)
       let address = url
-      const init: RequestInit = { method: verb, headers: { ...header }, signal: controller.signal }
+      // API answers are never taken from the HTTP cache: some GETs charge coins or change state.
+      const init: RequestInit = { method: verb, headers: { ...header }, signal: controller.signal, cache: 'no-store' }
       if (verb === 'GET') {
         const query = toQuery(data)
         if (query) address += (address.includes('?') ? '&' : '?') + query

@@ -9,7 +9,8 @@ import HomePage from '../pages/home/index.vue'
 type Loader = () => Promise<{ default: Component }>
 
 const mainPages = import.meta.glob<{ default: Component }>(['../pages/*/*.vue', '!../pages/home/index.vue'])
-// Components kept beside their pages are not routes: a loader each would only weigh on the entry.
+// A page's own widgets under its components/ folder are not pages: left out, they bundle with
+// the page that imports them instead of each becoming a chunk of its own.
 const packagePages = import.meta.glob<{ default: Component }>(['../packageA/pages/**/*.vue', '!../packageA/pages/**/components/**'])
 
 const loaders = new Map<string, Loader>()
