@@ -17,6 +17,7 @@ import { registerReadings } from './readings'
 import { registerReport } from './report'
 import { registerBazi } from './bazi'
 import { registerAiChat } from './ai-chat'
+import { registerZiweiReadings } from './ziwei-readings'
 
 export function registerHandlers(router: Router, sockets: SocketRoutes): void {
   // Before common: its profile route is the community profile with follows and places.
@@ -36,4 +37,5 @@ export function registerHandlers(router: Router, sockets: SocketRoutes): void {
   registerReport(router)
   registerBazi(router)
   registerAiChat(router, sockets)
+  registerZiweiReadings(router)
 }

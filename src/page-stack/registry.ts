@@ -9,7 +9,9 @@ import HomePage from '../pages/home/index.vue'
 type Loader = () => Promise<{ default: Component }>
 
 const mainPages = import.meta.glob<{ default: Component }>(['../pages/*/*.vue', '!../pages/home/index.vue'])
-const packagePages = import.meta.glob<{ default: Component }>('../packageA/pages/**/*.vue')
+// A page's own widgets under its components/ folder are not pages: left out, they bundle with
+// the page that imports them instead of each becoming a chunk of its own.
+const packagePages = import.meta.glob<{ default: Component }>(['../packageA/pages/**/*.vue', '!../packageA/pages/**/components/**'])
 
 const loaders = new Map<string, Loader>()
 for (const [file, loader] of Object.entries({ ...mainPages, ...packagePages })) {
