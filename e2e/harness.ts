@@ -117,3 +117,14 @@ export async function startSession(options: { dist?: string; chromiumArgs?: stri
     },
   }
 }
+
+/** Scrolls the shown page to its end the way a finger does: from a little above the end. */
+export async function scrollToEnd(session: AppSession): Promise<void> {
+  await session.page.evaluate(async () => {
+    const scroller = [...document.querySelectorAll<HTMLElement>('.page-scroll')].find((el) => el.offsetParent !== null)!
+    scroller.scrollTop = scroller.scrollHeight - scroller.clientHeight - 400
+    await new Promise((r) => setTimeout(r, 30))
+    scroller.scrollTop = scroller.scrollHeight
+  })
+  await session.page.waitForTimeout(300)
+}

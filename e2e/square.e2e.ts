@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startSession, type AppSession } from './harness'
+import { scrollToEnd, startSession, type AppSession } from './harness'
 
 let s: AppSession
 beforeAll(async () => {
@@ -16,17 +16,6 @@ afterAll(async () => {
 const host = (route: string) => `.page-host[data-route="${route}"]`
 const SQUARE = host('pages/square/index')
 
-/** Scrolls the shown page to its end the way a finger does: from a little above the end. */
-export async function scrollToEnd(session: AppSession = s) {
-  await session.page.evaluate(async () => {
-    const scroller = [...document.querySelectorAll<HTMLElement>('.page-scroll')].find((el) => el.offsetParent !== null)!
-    scroller.scrollTop = scroller.scrollHeight - scroller.clientHeight - 400
-    await new Promise((r) => setTimeout(r, 30))
-    scroller.scrollTop = scroller.scrollHeight
-  })
-  await session.page.waitForTimeout(300)
-}
-
 describe('square', () => {
   it('scrolls the feed to its end: every post once, one hot-topics card, then no more requests', async () => {
     await s.open('/pages/square/index', { signedIn: true })
@@ -34,7 +23,7 @@ describe('square', () => {
     await square.locator('.feed-card').first().waitFor()
     await s.page.waitForTimeout(300)
     await s.shot('square-first-page')
-    for (let i = 0; i < 8; i++) await scrollToEnd()
+    for (let i = 0; i < 8; i++) await scrollToEnd(s)
     await expect.poll(() => square.locator('.list-footer').innerText()).toBe('没有更多数据了')
     const ids = await square.locator('.feed-card').evaluateAll((cards) => cards.map((c) => (c as HTMLElement).dataset.postId))
     expect(ids).toHaveLength(34)
@@ -71,7 +60,7 @@ describe('post detail', () => {
     expect(await detail.locator('.comment b').count()).toBe(0)
 
     // the comment with 8 replies: more, then fold
-    for (let i = 0; i < 3; i++) await scrollToEnd()
+    for (let i = 0; i < 3; i++) await scrollToEnd(s)
     const eight = detail.locator('.comment[data-comment-id="5000"]')
     await eight.waitFor()
     expect(await eight.locator('.reply').count()).toBe(5)

@@ -40,6 +40,7 @@ describe('monthly index page', () => {
     s.standIn.script.code('/app/ft/user/monthFortune-info/get', 0, '', { wait: true })
     await s.open('/packageA/pages/monthfate/monthfate', { signedIn: true })
     await s.page.locator(`${MONTH} .monthfate__waiting-text`, { hasText: '指数解析中，请耐心等待' }).waitFor()
+    await s.page.waitForFunction(() => !document.getElementById('launch-screen'))
     await s.shot('monthfate-waiting')
   })
 
@@ -90,6 +91,18 @@ describe('star-sign reading page', () => {
     expect(await s.page.evaluate(() => localStorage.getItem('huiyanling014'))).toBe('true')
     expect(chartCode()).toEqual([])
     expect(s.errors).toEqual([])
+  })
+
+  it('keeps the waiting view while the palace list fails', async () => {
+    s.standIn.reset()
+    s.standIn.script.code('/app/ft/user/star-palace-list/get', 1001, '星盘生成中')
+    await s.open('/packageA/pages/xingzuo/xingzuo', { signedIn: true, storage: { xingzuo: 'true' } })
+    const waiting = s.page.locator(`${XINGZUO} .xingzuo__waiting`)
+    await waiting.waitFor()
+    expect(await waiting.locator('.xingzuo__waiting-text').innerText()).toBe('正在为您生成专属报告\n报告时间约为2分钟\n(生成期间可离开此页面)')
+    await s.page.waitForFunction(() => !document.getElementById('launch-screen'))
+    await s.shot('xingzuo-waiting')
+    expect(await s.page.locator(`${XINGZUO} .xingzuo__ring`).count()).toBe(0)
   })
 
   it('a palace the balance cannot pay opens the coin popup and stays locked', async () => {

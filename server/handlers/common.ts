@@ -1,6 +1,9 @@
 // Shared endpoints: usage events, messages, article votes, profiles, complaints, prices.
 import { Failure, ok, type Router } from '../http-kit'
 
+/** Prices in coins by price key; the handlers that charge read them here. */
+export const GOLD_PRICES: Record<string, number> = { MIAN_XIANG_REPORT: 30, SHOU_XIANG_REPORT: 20 }
+
 export function registerCommon(router: Router): void {
   router.post('/app/ft/event/send', (ctx) => {
     ctx.state.events.push({ userId: ctx.user?.userId ?? null, type: Number(ctx.fields.type), fields: ctx.fields })
@@ -73,10 +76,7 @@ export function registerCommon(router: Router): void {
     return ok({})
   })
 
-  router.get('/app/gold/config/one', (ctx) => {
-    const prices: Record<string, number> = { MIAN_XIANG_REPORT: 30, SHOU_XIANG_REPORT: 20 }
-    return ok(prices[String(ctx.fields.goldType)] ?? 0)
-  })
+  router.get('/app/gold/config/one', (ctx) => ok(GOLD_PRICES[String(ctx.fields.goldType)] ?? 0))
 
   router.post('/app/ft/qa/qa/vote', (ctx) => {
     ctx.requireUser()

@@ -11,6 +11,7 @@ import { registerPay } from './pay'
 import { registerSign } from './sign'
 import { registerSquare } from './square'
 import { registerUpload } from './upload'
+import { registerPhoto } from './photo'
 import { registerReadings } from './readings'
 import { registerReport } from './report'
 import { registerBazi } from './bazi'
@@ -28,6 +29,7 @@ export function registerHandlers(router: Router, sockets: SocketRoutes): void {
   registerPay(router)
   registerSign(router)
   registerUpload(router)
+  registerPhoto(router)
   registerReadings(router)
   registerReport(router)
   registerBazi(router)

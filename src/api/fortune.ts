@@ -1,5 +1,6 @@
 // Readings of the account's fortune.
 import { apiRequest } from '@/api-config/request'
+import type { ImageFortunePage, ImageFortuneReport, PhotoReportType } from '@/types'
 
 /** One day's scores, each a percentage; a missing value counts as 0. */
 export interface DailyScore {
@@ -32,3 +33,15 @@ export interface LatestReportStatus {
 /** The account's most recent report of a photo reading or agent report type. */
 export const getLatestImageFortune = <T extends LatestReportStatus = LatestReportStatus>(fields: { reportType: string }) =>
   apiRequest<T>('/app/ft/imageFortune/get/one', fields, 'GET')
+
+// Photo readings (face and palm).
+
+/** Orders a reading of an uploaded photo; the server takes its price ("平台币不足" when short). */
+export const genImageFortune = (fields: { reportType: PhotoReportType; image: string }) =>
+  apiRequest('/app/ft/imageFortune/gen', fields)
+
+export const getImageFortuneReport = (reportId: number | string) =>
+  apiRequest<ImageFortuneReport | null>('/app/ft/imageFortune/getReport', { reportId }, 'GET')
+
+export const getImageFortuneList = (fields: { pageNum: number; pageSize: number; reportType: PhotoReportType }) =>
+  apiRequest<ImageFortunePage | null>('/app/ft/imageFortune/list', fields, 'GET')

@@ -1,0 +1,2 @@
+export { default as BulletTicker } from './BulletTicker.vue'
+export { tickerBuyerNames, loopSeconds } from './ticker'

@@ -1,0 +1,2 @@
+export { default as CustomIcon } from './CustomIcon.vue'
+export { Glyph, type GlyphCode } from './glyphs'
