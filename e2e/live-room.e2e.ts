@@ -4,6 +4,7 @@ import { FAKE_MICROPHONE_ARGS, phoneContext, startSession, type AppSession } fro
 import { LIVE_ROOM_ID, LIVE_TOKENS } from '../server/live-seed'
 import { userView } from '../server/state'
 import { dropRoomConnection, roomSnapshot } from '../server/handlers/room-socket'
+import { appraisalsOf } from '../server/handlers/live'
 
 let s: AppSession
 beforeAll(async () => {
@@ -91,9 +92,20 @@ describe('live room', () => {
 
     await listener.room.getByRole('button', { name: '下麦' }).click()
     await confirm(listener, '确定要下麦吗？')
-    await listener.page.locator('.page-host[data-route="packageA/pages/liveRoom/reviews"]').waitFor({ state: 'visible' })
+    const review = listener.page.locator('.page-host[data-route="packageA/pages/liveRoom/reviews"]')
+    await review.waitFor({ state: 'visible' })
     await anchor.room.locator('.live-room__timer').waitFor({ state: 'hidden' })
     expect(s.standIn.state.areas.live.lastSpeech.get('U40001')).toBeTruthy()
+    await expect.poll(() => review.locator('.reviews__row').first().innerText()).toContain('20 金币/分钟')
+    await review.getByRole('button', { name: '耐心' }).click()
+    await review.getByRole('button', { name: '专业' }).click()
+    await review.getByRole('radio').nth(3).click()
+    await mkdirShots(listener.page, 'live-review')
+    await review.getByRole('button', { name: '提交评价' }).click()
+    await review.getByRole('button', { name: '提交评价' }).click({ force: true })
+    await listener.page.locator('.van-toast', { hasText: '提交成功' }).waitFor()
+    await listener.room.waitFor({ state: 'visible' })
+    expect(appraisalsOf(s.standIn)).toEqual([{ star: 4, room_creator_id: String(LIVE_ROOM_ID), user_id: 'U40001', message: '专业,耐心' }])
 
     expect(listener.errors).toEqual([])
     expect(anchor.errors).toEqual([])
