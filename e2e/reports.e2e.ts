@@ -96,4 +96,41 @@ describe('agent reports', () => {
     await onPage(DETAIL).locator('.report-detail__box').first().waitFor()
     expect(s.errors).toEqual([])
   })
+
+  it('asks the lost-and-found question, waits 30 s with the way back open, and finds it in 我的报告', async () => {
+    s.errors.length = 0
+    await s.page.clock.install()
+    await s.open('/packageA/pages/lostfound/index', { signedIn: true })
+    const lost = onPage('packageA/pages/lostfound/index')
+    await expect.poll(() => lost.locator('.lostfound__price').innerText()).toBe('20')
+    await lost.getByRole('button', { name: /立即占问/ }).click()
+    await toast('请输入所寻失物').waitFor()
+    await lost.getByPlaceholder('例如：钥匙、宠物').fill('钥匙')
+    await lost.getByPlaceholder('例如：公司、地铁站').fill('地铁站')
+    await lost.getByPlaceholder('补充更多细节，有助于精准取象...').fill('银色钥匙扣')
+    await still('lostfound-form')
+    await lost.getByRole('button', { name: /立即占问/ }).click()
+    const panel = s.page.locator('.report-loading')
+    await panel.waitFor({ state: 'visible' })
+    const sent = s.standIn.state.requests.filter((r) => r.path === '/app/ft/fortune/report/agent/generate').at(-1)!
+    expect(sent.fields).toMatchObject({ reportType: 'XUN_WU', params: { name: '钥匙', address: '地铁站', extra: '银色钥匙扣' } })
+    expect(sent.fields.params.time).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)
+    await still('lostfound-waiting')
+
+    await s.page.clock.runFor(30000)
+    await panel.waitFor({ state: 'hidden' })
+    await toast('请点击右上角历史记录查看寻物报告').waitFor()
+
+    // Ask again; the history icon in the bar stays tappable above the waiting panel.
+    await lost.getByRole('button', { name: /立即占问/ }).click()
+    await panel.waitFor({ state: 'visible' })
+    await lost.getByRole('button', { name: '历史记录' }).click()
+    const mine = onPage(MINE)
+    await mine.locator('.report-card').first().waitFor()
+    expect(await mine.locator('.report-card').first().innerText()).toContain('报告生成中')
+    expect(await mine.locator('.report-card__title').first().innerText()).toBe('梅花寻物')
+    await s.page.clock.runFor(40000)
+    expect(await s.page.locator('.van-toast', { hasText: '请点击右上角历史记录查看寻物报告' }).isVisible()).toBe(false)
+    expect(s.errors).toEqual([])
+  })
 })
