@@ -12,10 +12,12 @@ import { registerSign } from './sign'
 import { registerSquare } from './square'
 import { registerUpload } from './upload'
 import { registerPhoto } from './photo'
+import { registerMarriage } from './marriage'
 import { registerReadings } from './readings'
 import { registerReport } from './report'
 import { registerBazi } from './bazi'
 import { registerAiChat } from './ai-chat'
+import { registerZiweiReadings } from './ziwei-readings'
 
 export function registerHandlers(router: Router, sockets: SocketRoutes): void {
   // Before common: its profile route is the community profile with follows and places.
@@ -30,8 +32,10 @@ export function registerHandlers(router: Router, sockets: SocketRoutes): void {
   registerSign(router)
   registerUpload(router)
   registerPhoto(router)
+  registerMarriage(router)
   registerReadings(router)
   registerReport(router)
   registerBazi(router)
   registerAiChat(router, sockets)
+  registerZiweiReadings(router)
 }

@@ -78,6 +78,14 @@ export const ANALYTICS_URL = setting('VITE_ANALYTICS_URL', `${API_BASE_URL}/app/
 export const UNLOCK_PATH = setting('VITE_UNLOCK_PATH', '/app/ft/user/unlock-by-code')
 /** App API path of the account's star-sign palace readings. */
 export const STAR_PALACE_LIST_PATH = setting('VITE_STAR_PALACE_LIST_PATH', '/app/ft/user/star-palace-list/get')
+/** App API path of one written reading of the account by its key ("五行", a reading type's name). */
+export const JIEXI_PATH = setting('VITE_JIEXI_PATH', '/app/ft/user/jiexi/get')
+/** The twelve-palace ring behind the Ziwei palace readings. */
+export const ZIWEI_RING_IMAGE_URL = setting('VITE_ZIWEI_RING_IMAGE_URL', `${IMAGE_HOST}/images/ziwei/palace-ring.svg`)
+/** The warning mark before the energy-index note of a palace reading. */
+export const ZIWEI_WARNING_IMAGE_URL = setting('VITE_ZIWEI_WARNING_IMAGE_URL', `${IMAGE_HOST}/images/ziwei/warning.svg`)
+/** The five-element pentagon behind the daily interpretation's scores. */
+export const WUXING_IMAGE_URL = setting('VITE_WUXING_IMAGE_URL', `${IMAGE_HOST}/jiexi/wuxing.svg`)
 /** The turning picture of the reading pages' waiting view. */
 export const LOADING_IMAGE_URL = setting('VITE_LOADING_IMAGE_URL', `${IMAGE_HOST}/images/ziwei/loading.png`)
 

@@ -4,6 +4,7 @@ import { nextTick, shallowReactive, type Component } from 'vue'
 import { findRoute, type RouteRecord } from '@/app/config'
 import { createPageRecord, firePageHook, type PageRecord } from './record'
 import { parseUrl } from './query'
+import { loadPullRefresh } from './pull-refresh'
 
 export type PageResolver = (route: string) => Promise<Component>
 
@@ -50,7 +51,7 @@ function lookup(op: string, url: string): { config: RouteRecord; options: Record
 }
 
 async function createPage(config: RouteRecord, options: Record<string, string>, search: string): Promise<PageRecord> {
-  const component = await resolvePage(config.route)
+  const [component] = await Promise.all([resolvePage(config.route), config.enablePullDownRefresh ? loadPullRefresh() : undefined])
   return createPageRecord(config, options, search, component)
 }
 
