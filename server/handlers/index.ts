@@ -5,6 +5,7 @@ import { registerCommon } from './common'
 import { registerUser } from './user'
 import { registerRoomSocket } from './room-socket'
 import { registerLive } from './live'
+import { registerAnchor } from './anchor'
 import { registerHome } from './home'
 import { registerAccount } from './account'
 import { registerPay } from './pay'
@@ -25,6 +26,7 @@ export function registerHandlers(router: Router, sockets: SocketRoutes): void {
   registerUser(router)
   registerRoomSocket(sockets)
   registerLive(router)
+  registerAnchor(router)
   registerCommon(router)
   registerHome(router)
   registerAccount(router)
