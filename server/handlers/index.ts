@@ -19,6 +19,7 @@ import { registerReport } from './report'
 import { registerBazi } from './bazi'
 import { registerAiChat } from './ai-chat'
 import { registerZiweiReadings } from './ziwei-readings'
+import { registerQuiz } from './quiz'
 
 export function registerHandlers(router: Router, sockets: SocketRoutes): void {
   // Before common: its profile route is the community profile with follows and places.
@@ -40,4 +41,5 @@ export function registerHandlers(router: Router, sockets: SocketRoutes): void {
   registerBazi(router)
   registerAiChat(router, sockets)
   registerZiweiReadings(router)
+  registerQuiz(router)
 }

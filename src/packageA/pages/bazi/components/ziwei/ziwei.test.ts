@@ -102,7 +102,7 @@ describe('Ziwei tab', () => {
 
     const pick = { year: '2040', month: '06', day: '01', hour: '13', minute: '', second: '', calendar: 'gongli' as const }
     await view.find('.ziwei__date').trigger('click')
-    await flushPromises()
+    await vi.waitFor(() => expect(page!.wrapper.findComponent({ name: 'XTimePicker' }).exists()).toBe(true))
     page!.wrapper.findComponent({ name: 'XTimePicker' }).vm.$emit('submit', pick)
     await flushPromises()
     expect(view.find('.ziwei__date-label').text()).toBe('2040-06-01 13:00')
