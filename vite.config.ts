@@ -23,7 +23,17 @@ export default defineConfig({
   plugins: [vue() as Plugin],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxToVw()] } },
-  build: { target: 'es2020', chunkSizeWarningLimit: 800, reportCompressedSize: false },
+  // Every component is written with setup functions; without the options API Vue's runtime is smaller.
+  define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 800,
+    reportCompressedSize: false,
+    // A page's own stylesheets are listed with its loader (they must be there before it draws); its
+    // scripts are found by the browser as it reads the page's chunk. Listing those too would put one
+    // list per route into the first download.
+    modulePreload: { resolveDependencies: (_file, deps) => deps.filter((dep) => dep.endsWith('.css')) },
+  },
   server: {
     host: '127.0.0.1',
     proxy: {

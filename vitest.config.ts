@@ -8,6 +8,7 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
     environment: 'node',
+    setupFiles: ['src/test-support/vitest-setup.ts'],
     testTimeout: 20000,
     silent: 'passed-only',
     reporters: ['default', 'json'],

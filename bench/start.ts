@@ -3,6 +3,8 @@
  * navigation to the first section of the daily fortune on screen (signed in as the seeded
  * account, cold cache, median of several runs), and the gzip size of the JavaScript the home tab
  * loaded. Fails when the home tab pulls in a packageA page chunk or the chart engine.
+ * In the same run and browser it measures the floor (bench/floor: Vue, Pinia and the home tab's
+ * Vant widgets with static content, no requests) and prints the home-to-floor ratio.
  * Run with `npx tsx bench/start.ts [runs]`; builds the app first when the build is missing or stale.
  */
 import { execFileSync } from 'node:child_process'
@@ -10,6 +12,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
+import type { Browser } from 'playwright-core'
 import { launchChromium, phoneContext } from '../e2e/harness'
 import { createStandIn } from '../server/index'
 import { SEED_TOKEN } from '../server/state'
@@ -21,8 +24,10 @@ const MANIFEST = join(DIST, '.vite', 'manifest.json')
 const RUNS = Math.max(1, Number(process.argv[2]) || 7)
 const CPU_SLOWDOWN = 4
 const GOAL_MS = 1500
-const GOAL_KB = 150
+const GOAL_KB = 65
+const GOAL_RATIO = 1.25
 const HOME = '.page-host[data-route="pages/home/index"]'
+const FLOOR_DIST = join(ROOT, '.cache', 'bench-floor')
 
 function newestUnder(dir: string): number {
   let newest = 0
@@ -41,6 +46,16 @@ function ensureBuild(): void {
   console.log('building the app (missing or older than its sources)…')
   // The manifest maps each chunk back to its sources, to tell page and engine chunks apart.
   execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--manifest'], { cwd: ROOT, stdio: 'inherit' })
+}
+
+async function buildFloor(): Promise<void> {
+  const { build } = await import('vite')
+  await build({
+    configFile: join(ROOT, 'vite.config.ts'),
+    root: join(ROOT, 'bench', 'floor'),
+    logLevel: 'warn',
+    build: { outDir: FLOOR_DIST, emptyOutDir: true },
+  })
 }
 
 interface ManifestChunk {
@@ -67,71 +82,98 @@ const median = (values: number[]) => {
 
 // Installed before any page script: notes when the first fortune section has a box on screen.
 // Kept as text: a compiled function would carry the runner's helpers into the page.
-const WATCH_FIRST_SECTION = `(() => {
+const watchFirst = (selector: string) => `(() => {
   const check = () => {
-    const element = document.querySelector(${JSON.stringify(`${HOME} .fortune-section`)})
-    if (element && element.getBoundingClientRect().height > 0) window.__firstSectionAt = performance.now()
+    const element = document.querySelector(${JSON.stringify(selector)})
+    if (element && element.getBoundingClientRect().height > 0) console.debug('first-content-at ' + performance.now())
     else requestAnimationFrame(check)
   }
   requestAnimationFrame(check)
 })()`
 
+interface Sample {
+  at: number
+  scripts: Map<string, number>
+}
+
+/** One cold start: a fresh context (cold HTTP cache), the sign-in in storage, the CPU slowed. */
+async function coldStart(browser: Browser, base: string, selector: string, token?: string): Promise<Sample> {
+  const context = await phoneContext(browser)
+  const page = await context.newPage()
+  // Both pages start from the same warm connection; only the home tab gets a sign-in.
+  await page.goto(`${base}hosted/privacy.html`)
+  if (token) await page.evaluate((value) => localStorage.setItem('token', JSON.stringify(value)), token)
+  const scripts = new Map<string, number>()
+  const pending: Promise<void>[] = []
+  page.on('response', (response) => {
+    if (response.request().resourceType() !== 'script') return
+    pending.push(
+      response.body().then(
+        (body) => void scripts.set(new URL(response.url()).pathname.replace(/^\//, ''), gzipSync(body, { level: 9 }).length),
+        () => undefined,
+      ),
+    )
+  })
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  await page.addInitScript(watchFirst(selector))
+  // Heard as a console line: polling the page from here would itself take the slowed main thread.
+  const first = page.waitForEvent('console', { predicate: (message) => message.text().startsWith('first-content-at '), timeout: 30000 })
+  await page.goto(token ? `${base}#/pages/home/index` : base)
+  const at = Number((await first).text().split(' ')[1])
+  // Whatever the page loads a little later (widgets, lazy parts) counts as its own too.
+  await page.waitForLoadState('networkidle')
+  await page.waitForTimeout(2600)
+  await Promise.all(pending)
+  await context.close()
+  return { at, scripts }
+}
+
+const kb = (scripts: Map<string, number>) => [...scripts.values()].reduce((sum, n) => sum + n, 0) / 1000
+
 async function main() {
   ensureBuild()
+  await buildFloor()
   const forbidden = forbiddenChunks()
   const standIn = await createStandIn({ port: 0, staticDir: DIST })
+  const floorServer = await createStandIn({ port: 0, staticDir: FLOOR_DIST })
   const browser = await launchChromium()
   const times: number[] = []
+  const floorTimes: number[] = []
   let scripts = new Map<string, number>()
+  let floorScripts = new Map<string, number>()
   try {
+    // Home and floor runs alternate, so a slower moment of the machine weighs on both alike.
     for (let run = 0; run < RUNS; run++) {
       standIn.reset()
-      // A fresh context each run: cold HTTP cache, only the sign-in in storage.
-      const context = await phoneContext(browser)
-      const page = await context.newPage()
-      await page.goto(`${standIn.url}hosted/privacy.html`)
-      await page.evaluate((token) => localStorage.setItem('token', JSON.stringify(token)), SEED_TOKEN)
-
-      const loaded = new Map<string, number>()
-      const pending: Promise<void>[] = []
-      page.on('response', (response) => {
-        if (response.request().resourceType() !== 'script') return
-        pending.push(
-          response.body().then(
-            (body) => void loaded.set(new URL(response.url()).pathname.replace(/^\//, ''), gzipSync(body, { level: 9 }).length),
-            () => undefined,
-          ),
-        )
-      })
-      const cdp = await context.newCDPSession(page)
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-      await page.addInitScript(WATCH_FIRST_SECTION)
-
-      await page.goto(`${standIn.url}#/pages/home/index`)
-      await page.waitForFunction(() => (window as unknown as { __firstSectionAt?: number }).__firstSectionAt !== undefined, null, { timeout: 30000 })
-      const at = await page.evaluate(() => (window as unknown as { __firstSectionAt: number }).__firstSectionAt)
-      // Whatever the tab loads a little later (widgets, lazy parts) counts as the home tab's too.
-      await page.waitForLoadState('networkidle')
-      await page.waitForTimeout(2600)
-      await Promise.all(pending)
-      times.push(at)
-      scripts = loaded
-      await context.close()
+      const home = await coldStart(browser, standIn.url, `${HOME} .fortune-section`, SEED_TOKEN)
+      times.push(home.at)
+      scripts = home.scripts
+      const floor = await coldStart(browser, floorServer.url, '.floor-section')
+      floorTimes.push(floor.at)
+      floorScripts = floor.scripts
     }
     // The star-sign and monthly index pages opened directly, and the chart chunk's size.
     if (!(await reportDirectPages(browser, standIn, DIST, scripts))) process.exitCode = 1
   } finally {
     await browser.close()
     await standIn.close()
+    await floorServer.close()
   }
 
-  const totalKb = [...scripts.values()].reduce((sum, n) => sum + n, 0) / 1000
+  const totalKb = kb(scripts)
+  const floorKb = kb(floorScripts)
   const pulled = [...scripts.keys()].filter((file) => forbidden.has(file))
   const ms = median(times)
+  const floorMs = median(floorTimes)
+  const ratio = ms / floorMs
   console.log(`home tab, navigation to first fortune section (${CPU_SLOWDOWN}× CPU slowdown, ${RUNS} runs, cold cache):`)
   console.log(`  median ${ms.toFixed(0)} ms (min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)}); goal < ${GOAL_MS} ms: ${ms < GOAL_MS ? 'met' : 'NOT met'}`)
-  console.log(`home tab JavaScript: ${totalKb.toFixed(1)} kB gzip in ${scripts.size} files; goal < ${GOAL_KB} kB: ${totalKb < GOAL_KB ? 'met' : 'NOT met'}`)
+  console.log(`floor page, navigation to first content: median ${floorMs.toFixed(0)} ms (min ${Math.min(...floorTimes).toFixed(0)}, max ${Math.max(...floorTimes).toFixed(0)})`)
+  console.log(`home/floor ratio: ${ratio.toFixed(2)}× (home ${ms.toFixed(0)} ms / floor ${floorMs.toFixed(0)} ms); goal ≤ ${GOAL_RATIO}×: ${ratio <= GOAL_RATIO ? 'met' : 'NOT met'}`)
+  console.log(`home tab JavaScript: ${totalKb.toFixed(1)} kB gzip in ${scripts.size} files; goal ≤ ${GOAL_KB} kB: ${totalKb <= GOAL_KB ? 'met' : 'NOT met'}`)
   for (const [file, size] of [...scripts.entries()].sort((a, b) => b[1] - a[1])) console.log(`  ${(size / 1000).toFixed(1).padStart(6)} kB  ${file}`)
+  console.log(`floor page JavaScript: ${floorKb.toFixed(1)} kB gzip in ${floorScripts.size} files`)
   console.log(`packageA page or engine chunks loaded: ${pulled.length ? pulled.map((f) => `${f} (${forbidden.get(f)})`).join(', ') : 'none'}`)
   if (pulled.length) process.exitCode = 1
 }

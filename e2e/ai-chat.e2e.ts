@@ -129,3 +129,44 @@ describe('AI agent chat', () => {
     expect(s.errors).toEqual([])
   })
 })
+
+describe('compatibility chat', () => {
+  const HEPAN = '.page-host[data-route="packageA/pages/baziHepan/baziHepan"]'
+  const toast = (text: string) => s.page.locator('.van-toast').filter({ hasText: text })
+
+  it('asks for a partner first, never offers the record in use, and opens with the chosen partner', async () => {
+    await s.open('/packageA/pages/baziHepan/baziHepan', { signedIn: true, storage: { he_pan_guide: 'true' } })
+    await s.page.locator(`${HEPAN} .he-pan__partner`).waitFor()
+    const area = aiChatArea(s.standIn.state)
+
+    await s.page.locator(`${HEPAN} .send-msg textarea`).focus()
+    await toast('请选择合盘对象').waitFor()
+    await s.page.locator(`${HEPAN} .send-msg textarea`).fill('我们合适吗？')
+    await s.page.locator(`${HEPAN} .send-msg__button`).click()
+    await s.page.waitForTimeout(300)
+    expect(area.sockets.size).toBe(0)
+    expect(area.received).toEqual([])
+
+    await s.page.locator(`${HEPAN} .he-pan__partner`).click()
+    await s.page.locator('.he-pan__confirm').click()
+    await toast('请选择合盘档案').waitFor()
+    const names = await s.page.locator('.he-pan__tag').allInnerTexts()
+    expect(names).not.toContain('星河')
+    expect(names).toContain('阿远')
+    await s.page.locator('.he-pan__tag', { hasText: '阿远' }).click()
+    await s.page.locator('.he-pan__confirm').click()
+    await expect.poll(() => area.received[0]).toEqual({ type: 'preAiChat', username: 'U10001', agentName: 'BAZI_HEPAN', secondRid: 'A20002', k: 'init' })
+    expect(Object.keys(area.received[0] as object)).toEqual(['type', 'username', 'agentName', 'secondRid', 'k'])
+    await expect.poll(() => s.page.locator(`${HEPAN} .he-pan__partner`).innerText()).toBe('阿远')
+
+    // The typed question waited in the input.
+    expect(await s.page.locator(`${HEPAN} .send-msg textarea`).inputValue()).toBe('我们合适吗？')
+    await s.page.locator(`${HEPAN} .chat-text__body`, { hasText: '我这边可以帮您解答。' }).waitFor()
+    await s.page.locator(`${HEPAN} .send-msg__button`).click()
+    await s.page.locator(`${HEPAN} .ai-chat__list strong`, { hasText: '整体趋势' }).waitFor()
+    expect(area.received[1]).toEqual({ type: 'aiChat', username: 'U10001', msg: '我们合适吗？' })
+    expect(await s.page.locator(`${HEPAN} .ai-chat__list`).innerText()).toContain('结合你与阿远的八字')
+    await s.shot('hepan-answer')
+    expect(s.errors).toEqual([])
+  })
+})

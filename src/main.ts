@@ -9,6 +9,7 @@ import { reLaunch, setPageResolver, notifyAppVisibility } from '@/page-stack'
 import { resolvePageComponent } from '@/page-stack/registry'
 import { routeFromAddress, startHistorySync } from '@/page-stack/history'
 import { findRoute } from '@/app/config'
+import { prefetchDailyFortune } from '@/composables/use-home'
 import { addressWithoutToken, launchQueryFromAddress, onAppHide, onAppLaunch, onAppShow, registerExpiredLogin } from '@/app/lifecycle'
 
 installHost(createBrowserHost())
@@ -29,6 +30,8 @@ const first = requested && findRoute(requested.split('?')[0]) ? requested : ENTR
 // The entry page opens first; launch's requests may then redirect it (an incomplete profile).
 const opened = reLaunch({ url: first }).catch(() => reLaunch({ url: ENTRY }))
 onAppLaunch({ query: launchQuery })
+// After the launch has stored its token, so the early request is the signed-in account's.
+if (first === ENTRY) prefetchDailyFortune()
 onAppShow()
 
 void opened.then(() => {

@@ -77,9 +77,4 @@ export function registerCommon(router: Router): void {
   })
 
   router.get('/app/gold/config/one', (ctx) => ok(GOLD_PRICES[String(ctx.fields.goldType)] ?? 0))
-
-  router.post('/app/ft/qa/qa/vote', (ctx) => {
-    ctx.requireUser()
-    return ok({})
-  })
 }

@@ -5,6 +5,7 @@ import { registerCommon } from './common'
 import { registerUser } from './user'
 import { registerRoomSocket } from './room-socket'
 import { registerLive } from './live'
+import { registerAnchor } from './anchor'
 import { registerHome } from './home'
 import { registerAccount } from './account'
 import { registerPay } from './pay'
@@ -12,10 +13,13 @@ import { registerSign } from './sign'
 import { registerSquare } from './square'
 import { registerUpload } from './upload'
 import { registerPhoto } from './photo'
+import { registerMarriage } from './marriage'
 import { registerReadings } from './readings'
 import { registerReport } from './report'
 import { registerBazi } from './bazi'
 import { registerAiChat } from './ai-chat'
+import { registerZiweiReadings } from './ziwei-readings'
+import { registerQuiz } from './quiz'
 
 export function registerHandlers(router: Router, sockets: SocketRoutes): void {
   // Before common: its profile route is the community profile with follows and places.
@@ -23,6 +27,7 @@ export function registerHandlers(router: Router, sockets: SocketRoutes): void {
   registerUser(router)
   registerRoomSocket(sockets)
   registerLive(router)
+  registerAnchor(router)
   registerCommon(router)
   registerHome(router)
   registerAccount(router)
@@ -30,8 +35,11 @@ export function registerHandlers(router: Router, sockets: SocketRoutes): void {
   registerSign(router)
   registerUpload(router)
   registerPhoto(router)
+  registerMarriage(router)
   registerReadings(router)
   registerReport(router)
   registerBazi(router)
   registerAiChat(router, sockets)
+  registerZiweiReadings(router)
+  registerQuiz(router)
 }

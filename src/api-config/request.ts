@@ -34,10 +34,18 @@ export class ApiError extends Error {
     message: string,
     readonly code?: unknown,
     readonly path?: string,
+    /** What the user may read of it: the server's message without the path a 500 carries. */
+    readonly userText: string = message,
   ) {
     super(message)
     this.name = 'Error'
   }
+}
+
+/** The text of a failed call fit to show the user. */
+export function failureMessage(error: unknown): string {
+  if (error instanceof ApiError) return error.userText
+  return '系统错误'
 }
 
 // The expired-login guard: keeps a burst of 401 replies down to one sign-out and one modal.
@@ -171,7 +179,7 @@ export async function apiRequest<T = any>(
   if (envelope.code === 500) {
     if (guard) return never()
     showToast({ title: envelope.msg || '服务器错误', icon: 'error' })
-    throw new ApiError(`接口地址：${path}，错误信息：${envelope.msg || '未知错误'}`, 500, path)
+    throw new ApiError(`接口地址：${path}，错误信息：${envelope.msg || '未知错误'}`, 500, path, envelope.msg || '服务器错误')
   }
   if (isSuccessCode(envelope.code)) {
     return (envelope.data === undefined ? {} : envelope.data) as T

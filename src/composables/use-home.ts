@@ -2,7 +2,6 @@
 // (which also decides the app-wide switch `tabAllShow`), banners, menu taps, the two new-user
 // guides and the once-a-day VIP advert. The page only draws what this holds.
 import { computed, nextTick, ref, shallowRef, watch, type Ref } from 'vue'
-import dayjs from 'dayjs'
 import { getDailyFortune, type DailyFortune, type DailyScore } from '@/api/fortune'
 import { getBannerList, getHomeMenus, type HomeBanner, type HomeMenu } from '@/api/home'
 import { sendEvent } from '@/api/common'
@@ -12,7 +11,7 @@ import { StorageKey } from '@/constants/storage-keys'
 import { $on, getStorageSync, removeStorageSync, setStorageSync, showToast } from '@/host'
 import { navigateTo, onHide, onLoad, onReady, onShow } from '@/page-stack'
 import { useMainStore } from '@/store/user'
-import { getOAID } from '@/utils'
+import { getOAID, localDateText } from '@/utils'
 import { logger } from '@/utils/log'
 import { openNavigationTarget, resolveNavigationTarget } from '@/utils/navigation-target'
 import { builtInMenus } from '@/pages/home/home-cards'
@@ -85,7 +84,28 @@ const stored = (key: string) => {
   return value !== undefined && value !== null && value !== ''
 }
 
-const today = () => dayjs().format('YYYY-MM-DD')
+const today = () => localDateText()
+
+// A start on the home tab asks for the fortune while the app is still being drawn; the tab's first
+// show takes that request instead of asking again once it is on screen.
+const PREFETCH_FRESH_MS = 10000
+let prefetched: { token: string; at: number; reply: Promise<DailyFortune[]> } | null = null
+
+export function prefetchDailyFortune(): void {
+  const token = getStorageSync<string>(StorageKey.token)
+  if (!token) return
+  const reply = getDailyFortune()
+  // Whoever takes it handles the failure; until then it must not count as unhandled.
+  reply.catch(() => undefined)
+  prefetched = { token: String(token), at: Date.now(), reply }
+}
+
+function takePrefetched(token: string): Promise<DailyFortune[]> | null {
+  const entry = prefetched
+  prefetched = null
+  if (!entry || entry.token !== token || Date.now() - entry.at > PREFETCH_FRESH_MS) return null
+  return entry.reply
+}
 
 function callHook(name: string, hook: (() => unknown) | undefined) {
   if (!hook) return
@@ -144,7 +164,7 @@ export function useHome(refs: HomeRefs, hooks: HomePlatformHooks = {}) {
   async function loadFortune() {
     const token = store.token
     try {
-      const list = await getDailyFortune()
+      const list = await (takePrefetched(token) ?? getDailyFortune())
       // A reply asked for an account that has signed out meanwhile would show its fortune again.
       if (store.token !== token) return
       // A success whose payload is not a list keeps what is shown, like any other failure.

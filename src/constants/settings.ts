@@ -67,7 +67,9 @@ export function hostedPageUrls(): string[] {
 export const VIP_POPUP_IMAGE_URL = setting('VITE_VIP_POPUP_IMAGE_URL', `${IMAGE_HOST}/vip/vip-popup.svg`)
 
 /** Live-room pictures and the alert sound on the image host. */
-export const DEFAULT_ROOM_BACKGROUND = setting('VITE_DEFAULT_ROOM_BACKGROUND', `${IMAGE_HOST}/live/room-background.svg`)
+export const DEFAULT_ROOM_BACKGROUND = setting('VITE_DEFAULT_ROOM_BACKGROUND', `${IMAGE_HOST}/rtc/img/room-bg.png`)
+/** The own-room background choices on the image host. */
+export const ROOM_BACKGROUNDS = ['01', '02', '03', '04'].map((n) => `${IMAGE_HOST}/rtc/img/liveBg/${n}.jpg`)
 export const EMPTY_SEAT_IMAGE = setting('VITE_EMPTY_SEAT_IMAGE', `${IMAGE_HOST}/live/empty-seat.svg`)
 export const QUEUE_AVATAR_FALLBACK = setting('VITE_QUEUE_AVATAR_FALLBACK', `${IMAGE_HOST}/live/queue-avatar.svg`)
 export const ON_MIC_SOUND = setting('VITE_ON_MIC_SOUND', `${IMAGE_HOST}/live/on-mic.wav`)
@@ -78,6 +80,14 @@ export const ANALYTICS_URL = setting('VITE_ANALYTICS_URL', `${API_BASE_URL}/app/
 export const UNLOCK_PATH = setting('VITE_UNLOCK_PATH', '/app/ft/user/unlock-by-code')
 /** App API path of the account's star-sign palace readings. */
 export const STAR_PALACE_LIST_PATH = setting('VITE_STAR_PALACE_LIST_PATH', '/app/ft/user/star-palace-list/get')
+/** App API path of one written reading of the account by its key ("五行", a reading type's name). */
+export const JIEXI_PATH = setting('VITE_JIEXI_PATH', '/app/ft/user/jiexi/get')
+/** The twelve-palace ring behind the Ziwei palace readings. */
+export const ZIWEI_RING_IMAGE_URL = setting('VITE_ZIWEI_RING_IMAGE_URL', `${IMAGE_HOST}/images/ziwei/palace-ring.svg`)
+/** The warning mark before the energy-index note of a palace reading. */
+export const ZIWEI_WARNING_IMAGE_URL = setting('VITE_ZIWEI_WARNING_IMAGE_URL', `${IMAGE_HOST}/images/ziwei/warning.svg`)
+/** The five-element pentagon behind the daily interpretation's scores. */
+export const WUXING_IMAGE_URL = setting('VITE_WUXING_IMAGE_URL', `${IMAGE_HOST}/jiexi/wuxing.svg`)
 /** The turning picture of the reading pages' waiting view. */
 export const LOADING_IMAGE_URL = setting('VITE_LOADING_IMAGE_URL', `${IMAGE_HOST}/images/ziwei/loading.png`)
 

@@ -1,9 +1,6 @@
 // Browser implementations of the host facilities.
-import { allowMultipleToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
 import type { ToastWrapperInstance } from 'vant'
 import { ANALYTICS_URL, SANDBOX_CASHIER_URL } from '@/constants/settings'
-import { createSandboxCashier } from './sandbox-cashier'
-import { createBrowserImageMedia, localName } from './browser-images'
 import type {
   Permissions,
   Analytics,
@@ -61,7 +58,27 @@ export function createBrowserStorage(store: Storage = window.localStorage): KeyV
 }
 
 function createBrowserFeedback(): Feedback {
-  allowMultipleToast(true)
+  type Widgets = typeof import('./feedback-widgets')
+  let widgets: Promise<Widgets> | null = null
+  // Calls run in the order made, also while the widgets are still loading: a hideLoading made
+  // before its showLoading's widget arrived still closes it.
+  let queue: Promise<unknown> = Promise.resolve()
+  const later = <T>(task: (vant: Widgets) => T): Promise<T> => {
+    widgets ??= import('./feedback-widgets').then(
+      (vant) => {
+        vant.allowMultipleToast(true)
+        return vant
+      },
+      (failure) => {
+        // A dropped connection: the next call tries again.
+        widgets = null
+        throw failure
+      },
+    )
+    const run = queue.then(() => widgets!).then(task)
+    queue = run.catch((failure) => console.error('feedback', failure))
+    return run
+  }
   let loading: ToastWrapperInstance | null = null
   let toast: ToastWrapperInstance | null = null
   const closeLoading = () => {
@@ -70,11 +87,13 @@ function createBrowserFeedback(): Feedback {
   }
   return {
     showToast({ title, icon = 'none', duration = 1500, mask = false }) {
-      // One message at a time, as on the phone: a toast takes the place of the loading indicator.
-      closeLoading()
-      toast?.close()
-      const type = icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text'
-      toast = showToast({ message: title, type, duration, forbidClick: mask, wordBreak: 'break-word' })
+      void later((vant) => {
+        // One message at a time, as on the phone: a toast takes the place of the loading indicator.
+        closeLoading()
+        toast?.close()
+        const type = icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text'
+        toast = vant.showToast({ message: title, type, duration, forbidClick: mask, wordBreak: 'break-word' })
+      })
     },
     showModal(options: ModalOptions): Promise<ModalResult> {
       const base = {
@@ -84,20 +103,54 @@ function createBrowserFeedback(): Feedback {
         confirmButtonColor: '#15357A',
         className: 'app-modal',
       }
-      if (options.showCancel === false) {
-        return showDialog(base).then(() => ({ confirm: true, cancel: false }))
-      }
-      return showConfirmDialog({ ...base, cancelButtonText: options.cancelText ?? '取消' }).then(
-        () => ({ confirm: true, cancel: false }),
-        () => ({ confirm: false, cancel: true }),
+      // The dialog's answer is not part of the queue: a toast may show while it waits.
+      return later((vant) => {
+        if (options.showCancel === false) return { answer: vant.showDialog(base).then(() => ({ confirm: true, cancel: false })) }
+        return {
+          answer: vant.showConfirmDialog({ ...base, cancelButtonText: options.cancelText ?? '取消' }).then(
+            () => ({ confirm: true, cancel: false }),
+            () => ({ confirm: false, cancel: true }),
+          ),
+        }
+      }).then(
+        ({ answer }) => answer,
+        // Without the widgets the browser's own dialog still asks the question.
+        () => {
+          const text = [options.title, options.content].filter(Boolean).join('\n')
+          if (options.showCancel === false) {
+            window.alert(text)
+            return { confirm: true, cancel: false }
+          }
+          const confirm = window.confirm(text)
+          return { confirm, cancel: !confirm }
+        },
       )
     },
     showLoading({ title = '', mask = false } = {}) {
-      closeLoading()
-      loading = showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
+      void later((vant) => {
+        closeLoading()
+        loading = vant.showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
+      })
     },
     hideLoading() {
-      closeLoading()
+      void later(() => closeLoading())
+    },
+  }
+}
+
+/** The sandbox cashier, loaded when the first payment is asked for. */
+function createLazyPayment(): Host['payment'] {
+  let cashier: Promise<Host['payment']> | null = null
+  return {
+    requestPayment(request) {
+      cashier ??= import('./sandbox-cashier').then(
+        (module) => module.createSandboxCashier(SANDBOX_CASHIER_URL),
+        () => {
+          cashier = null
+          return Promise.reject({ errMsg: 'requestPayment:fail cashier unavailable' })
+        },
+      )
+      return cashier.then((service) => service.requestPayment(request))
     },
   }
 }
@@ -129,7 +182,8 @@ function createBrowserHttp(): Http {
       const controller = new AbortController()
       const timer = setTimeout(() => controller.abort(), timeout)
       let address = url
-      const init: RequestInit = { method: verb, headers: { ...header }, signal: controller.signal }
+      // API answers are never taken from the HTTP cache: some GETs charge coins or change state.
+      const init: RequestInit = { method: verb, headers: { ...header }, signal: controller.signal, cache: 'no-store' }
       if (verb === 'GET') {
         const query = toQuery(data)
         if (query) address += (address.includes('?') ? '&' : '?') + query
@@ -181,6 +235,7 @@ function createBrowserUploads(): Uploads {
         const blob = await (await fetch(filePath)).blob()
         const form = new FormData()
         for (const [key, value] of Object.entries(formData)) form.append(key, String(value))
+        const { localName } = await loadImageMedia()
         form.append(name, blob, localName(filePath) || filePath.split('/').pop()?.split('?')[0] || 'file')
         const response = await fetch(url, { method: 'POST', body: form, headers: header, signal: controller.signal })
         return { statusCode: response.status, data: await readBody(response) }
@@ -197,6 +252,13 @@ function createBrowserUploads(): Uploads {
 const DEVICE_ID_KEY = '__deviceId'
 
 function createBrowserDevice(storage: KeyValueStorage): Device {
+  // Reading the window size forces a layout while a page is being drawn; it is read once here
+  // and again when the window changes.
+  const metrics = { width: window.innerWidth, height: window.innerHeight }
+  window.addEventListener('resize', () => {
+    metrics.width = window.innerWidth
+    metrics.height = window.innerHeight
+  })
   const deviceId = () => {
     let id = storage.getStorageSync<string>(DEVICE_ID_KEY)
     if (!id) {
@@ -210,10 +272,10 @@ function createBrowserDevice(storage: KeyValueStorage): Device {
       const ua = navigator.userAgent
       const platform = /iPhone|iPad|iPod/i.test(ua) ? 'ios' : /Android/i.test(ua) ? 'android' : 'web'
       return {
-        windowWidth: window.innerWidth,
-        windowHeight: window.innerHeight,
-        screenWidth: window.screen?.width ?? window.innerWidth,
-        screenHeight: window.screen?.height ?? window.innerHeight,
+        windowWidth: metrics.width,
+        windowHeight: metrics.height,
+        screenWidth: window.screen?.width ?? metrics.width,
+        screenHeight: window.screen?.height ?? metrics.height,
         statusBarHeight: 0,
         platform,
         deviceId: deviceId(),
@@ -287,10 +349,30 @@ function createBrowserAudio(): Audio {
   }
 }
 
+// Picture handling (and the image viewer it opens) loads with the first page that uses it.
+let imageMedia: Promise<typeof import('./browser-images')> | null = null
+function loadImageMedia(): Promise<typeof import('./browser-images')> {
+  imageMedia ??= import('./browser-images').catch((failure) => {
+    imageMedia = null
+    throw { errMsg: `media:fail ${(failure as Error)?.message ?? 'not loaded'}`.trim() } satisfies TransportFailure
+  })
+  return imageMedia
+}
+
 // A browser has no photo album: the picture is fetched and handed to the user as a download.
 function createBrowserMedia(): Media {
+  let images: ReturnType<typeof import('./browser-images').createBrowserImageMedia> | null = null
+  const withImages = () => loadImageMedia().then((module) => (images ??= module.createBrowserImageMedia()))
   return {
-    ...createBrowserImageMedia(),
+    chooseImage: (options) => withImages().then((media) => media.chooseImage(options)),
+    getFileInfo: (options) => withImages().then((media) => media.getFileInfo(options)),
+    compressImage: (options) => withImages().then((media) => media.compressImage(options)),
+    previewImage: (options) => {
+      withImages().then(
+        (media) => media.previewImage(options),
+        (failure) => console.error('previewImage', failure),
+      )
+    },
     async saveImageToPhotosAlbum({ filePath }) {
       let blob: Blob
       try {
@@ -383,7 +465,7 @@ export function createBrowserHost(): Host {
     share: createBrowserShare(),
     audio: createBrowserAudio(),
     media: createBrowserMedia(),
-    payment: createSandboxCashier(SANDBOX_CASHIER_URL),
+    payment: createLazyPayment(),
     rewardAds: createBrowserRewardAds(),
     permissions: createBrowserPermissions(),
     analytics: createBrowserAnalytics(),

@@ -20,16 +20,22 @@ export function summarise(chart: ChartLike): PalaceSummary[] {
   }))
 }
 
+type Engine = typeof import('@/astrolabe')
+
+/** The Ziwei chart of a birth record; a lunar record is charted from its solar date, its text unchanged. */
+export function chartOfRecord(engine: Engine, birthday: string, gender: unknown, birthdayType?: unknown) {
+  const timeIndex = birthdayToTimeIndex(birthday)
+  const text = genderText(gender)
+  // eslint-disable-next-line eqeqeq
+  return birthdayType == 2 ? engine.astro.byLunar(birthday, timeIndex, text) : engine.astro.bySolar(birthday, timeIndex, text)
+}
+
 /** Builds the chart and posts the summary; returns a promise only for tests to wait on. */
 export function uploadPalaceSummary(birthday: string, gender: unknown, birthdayType?: unknown): Promise<void> {
   logger.log('切换档案上传紫薇数据', birthday)
-  const timeIndex = birthdayToTimeIndex(birthday)
-  const text = genderText(gender)
   return import('@/astrolabe')
-    .then(({ astro }) => {
-      // A lunar record is charted from its solar date; the stored text stays as it is.
-      // eslint-disable-next-line eqeqeq
-      const chart = birthdayType == 2 ? astro.byLunar(birthday, timeIndex, text) : astro.bySolar(birthday, timeIndex, text)
+    .then((engine) => {
+      const chart = chartOfRecord(engine, birthday, gender, birthdayType)
       logger.log('传入的数据', chart.palaces)
       const starList = summarise(chart as unknown as ChartLike)
       logger.log('上传的数据', starList)

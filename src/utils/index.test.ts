@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { formatCount, getDeviceCode, getOAID, getStorageWithExpiry, pxToRpx, randomCode, randomNickname, rpxToPx, setStorageWithExpiry } from './index'
+import { formatCount, getDeviceCode, getOAID, getStorageWithExpiry, localDateText, pxToRpx, randomCode, randomNickname, rpxToPx, setStorageWithExpiry } from './index'
 import { birthdayToTimeIndex, formatBirthday, parseBirthday } from './birthday'
 import { maskSecrets } from './log'
 import { getStorageSync, setStorageSync } from '@/host'
@@ -19,6 +19,16 @@ describe('design units', () => {
     [pxToRpx, '10', 20],
   ])('%o of %j is %j', (fn, input, expected) => {
     expect(fn(input as number)).toBe(expected)
+  })
+})
+
+describe('localDateText', () => {
+  it.each([
+    [new Date(2027, 0, 1, 0, 0, 0), '-', '2027-01-01'],
+    [new Date(2026, 11, 31, 23, 59, 59), '-', '2026-12-31'],
+    [new Date(2026, 8, 9, 12), '/', '2026/09/09'],
+  ])('%s reads as its local day with "%s"', (date, separator, text) => {
+    expect(localDateText(date, separator)).toBe(text)
   })
 })
 

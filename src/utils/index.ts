@@ -27,6 +27,16 @@ export interface ExpiringRecord<T = unknown> {
   expiry: number
 }
 
+/**
+ * The local calendar day as "YYYY-MM-DD" (or with another separator). Pages on the start road use
+ * this instead of the date library, which would otherwise travel in the first download.
+ */
+export function localDateText(now: number | Date = Date.now(), separator = '-'): string {
+  const date = new Date(now)
+  const pad = (n: number) => String(n).padStart(2, '0')
+  return [date.getFullYear(), pad(date.getMonth() + 1), pad(date.getDate())].join(separator)
+}
+
 /** Milliseconds of the next local midnight after `now`. */
 export function nextLocalMidnight(now: number = Date.now()): number {
   const date = new Date(now)

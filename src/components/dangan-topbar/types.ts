@@ -1,3 +1,5 @@
+import type { Archive } from '@/types'
+
 // Options of the top bar; colours are CSS colour texts.
 export interface DanganTopbarProps {
   title?: string
@@ -26,6 +28,8 @@ export interface DanganTopbarProps {
   placeholderText?: string
   disabled?: boolean
   peopleSelect?: boolean
+  /** The record the selector shows, when the page shows one of its own instead of the selected record. */
+  record?: Archive | null
   isCanChange?: boolean
   autoBack?: boolean
 }

@@ -373,8 +373,10 @@ describe('VIP advert', () => {
     await vi.advanceTimersByTimeAsync(499)
     expect(page!.wrapper.find('.vip-popup__picture').exists()).toBe(false)
     await vi.advanceTimersByTimeAsync(1)
-    expect(page!.wrapper.find('.vip-popup__picture').exists()).toBe(shown)
     expect(getStorageSync('vipPopupLastShowDate')).toBe(shown ? today() : undefined)
+    // The popup's widget loads when it is first asked for.
+    if (shown) await vi.waitFor(() => expect(page!.wrapper.find('.vip-popup__picture').exists()).toBe(true))
+    else expect(page!.wrapper.find('.vip-popup__picture').exists()).toBe(false)
   })
 
   it('does not come back on a later show the same day', async () => {

@@ -33,8 +33,6 @@ export function useBaziPage() {
   const shengchen = useShengchenStore()
   const current = ref(1)
   const isCanChange = ref(true)
-  /** Counts the page's shows, so the 紫薇 tab is rebuilt on each. */
-  const shows = ref(0)
 
   const fetchChart = (relationId: string) => shengchen.fetchData({ relationId })
 
@@ -55,7 +53,6 @@ export function useBaziPage() {
   })
 
   onShow(() => {
-    shows.value += 1
     if (!main.selectDangan?.code) return
     main
       .checkLogin()
@@ -72,5 +69,5 @@ export function useBaziPage() {
     current.value = index
   }
 
-  return { main, current, isCanChange, shows, chooseTab }
+  return { main, current, isCanChange, chooseTab }
 }
