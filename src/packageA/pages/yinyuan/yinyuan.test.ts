@@ -77,6 +77,20 @@ describe('marriage page: opening', () => {
     expect(requestsTo('/app/ft/event/send')[0].data).toMatchObject({ type: 55 })
   })
 
+  it('shows only the waiting text while the analysis loads: no slots, no description, no deep-report button', async () => {
+    let answerAnalysis!: () => void
+    app.host.setRequestHandler((req) =>
+      pathOf(req) === '/app/ft/user/yin-yuan/gen' ? new Promise((done) => (answerAnalysis = () => done(answer(req)))) : answer(req),
+    )
+    await open()
+    expect(q('.yinyuan__loading')!.textContent).toContain('报告正在生成中')
+    expect(['.yinyuan__slots', '.yinyuan__reveal', '.yinyuan__card', '.yinyuan__analysis', '.yinyuan__deep'].filter((s) => q(s))).toEqual([])
+    answerAnalysis()
+    await settle()
+    expect(q('.yinyuan__loading')).toBeNull()
+    expect(['.yinyuan__slots', '.yinyuan__reveal', '.yinyuan__card', '.yinyuan__analysis', '.yinyuan__deep'].filter((s) => !q(s))).toEqual([])
+  })
+
   it('toasts "获取数据失败" when the analysis fails, the cards staying empty', async () => {
     analysisReply = { code: 1001, msg: '服务繁忙' }
     await open()
