@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
 import { setStorageSync, type RequestOptions, type RequestReply } from '@/host'
 import { useMainStore } from '@/store/user'
 import { mountPage, pathOf, setupTestApp, type TestApp } from '@/test-support'
@@ -176,6 +177,19 @@ describe('marriage page: revealing', () => {
     expect(q('#scratchCanvas')).not.toBeNull()
     await click('.yinyuan__popup-button')
     expect(q('.yinyuan__popup-button')!.textContent).toBe('关闭')
+    // While the popup fades out it keeps showing the portrait, never the failure text.
+    q('.yinyuan__popup-button')!.click()
+    await nextTick()
+    expect(q('.yinyuan__popup-body')?.textContent).not.toContain('图片生成失败')
+    await settle()
+    expect(slotSrc('center')).toBe('https://img.test/portrait-2.jpg')
+    // The next reveal starts from a fresh card.
+    await click('[data-slot="right"]')
+    await click('.yinyuan__reveal')
+    expect(q('.yinyuan__popup-button')!.textContent).toBe('自动刮开')
+    await wait(300)
+    await settle()
+    expect(q('#scratchCanvas')).not.toBeNull()
   })
 
   it.each([
