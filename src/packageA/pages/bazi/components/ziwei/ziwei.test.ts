@@ -113,6 +113,18 @@ describe('Ziwei tab', () => {
     expect(layerStars()).toEqual(decadal)
   })
 
+  it('charts a lunar record from its solar date, the calendar type taken from the list when the selection lacks it', async () => {
+    const solar = await open(HER)
+    const names = () => page!.wrapper.findAll('.is-own').map((e) => e.text())
+    const fromSolar = names()
+    solar.unmount()
+    const lunar: Archive = { ...HER, code: 'L1', birthday: '1995-07-21 08:30:00 ' }
+    useMainStore().dangAnList = [{ ...lunar, birthdayType: 2 }]
+    await open(lunar)
+    expect(names()).toEqual(fromSolar)
+    expect(page!.wrapper.find('.ziwei-centre').text()).toContain('一九九五年七月廿一')
+  })
+
   it('draws a gender "1" as 男 and shows an empty state without a birthday', async () => {
     await open(HIM)
     expect(page!.wrapper.find('.ziwei-centre__head').text()).toMatch(/^男/)
