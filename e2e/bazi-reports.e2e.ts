@@ -54,7 +54,7 @@ describe('monthly and yearly BaZi reports', () => {
     expect(await month.locator('.bazi-band__title').allInnerTexts()).toEqual(['月运势分析', '整体运势', '事业学业', '财运状况', '感情情缘', '健康养生', '人际社交'])
     // Group names lose their numbering; entry texts end clauses at each semicolon.
     expect(await month.locator('.month__group').allInnerTexts()).toEqual(['单身', '恋爱', '已婚'])
-    expect(await month.locator('.bazi-entries__text').first().locator('br').count()).toBe(1)
+    expect(await month.locator('.report-entries__text').first().locator('br').count()).toBe(1)
     await still('month-report')
 
     await s.page.reload()

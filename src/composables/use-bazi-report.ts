@@ -179,7 +179,8 @@ export function useBaziReport(kind: BaziReportKind, loading: Ref<ReportLoadingIn
       if (!Array.isArray(list)) return
       const entry = list.find((item) => item && Number(item.freeType) === kind.freeType)
       const count = Number(entry?.remainingCount)
-      if (entry && count > 0 && locked.value) {
+      // Late for an order already placed: the label no longer matters.
+      if (entry && count > 0 && locked.value && !ordering.value && reportId === null) {
         priceShown.value = false
         label.value = kind.freeLabel(count)
       }
