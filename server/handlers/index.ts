@@ -18,6 +18,7 @@ import { registerReport } from './report'
 import { registerBazi } from './bazi'
 import { registerAiChat } from './ai-chat'
 import { registerZiweiReadings } from './ziwei-readings'
+import { registerTarot } from './tarot'
 
 export function registerHandlers(router: Router, sockets: SocketRoutes): void {
   // Before common: its profile route is the community profile with follows and places.
@@ -38,4 +39,5 @@ export function registerHandlers(router: Router, sockets: SocketRoutes): void {
   registerBazi(router)
   registerAiChat(router, sockets)
   registerZiweiReadings(router)
+  registerTarot(router)
 }
