@@ -78,7 +78,10 @@ export function registerTarot(router: Router): void {
     ctx.requireUser()
     const question = String(ctx.fields.question ?? '')
     if (question.includes(NO_RECOMMENDATION_WORD)) return ok([])
-    return ok(RECOMMENDATIONS[String(ctx.fields.type ?? '')] ?? RECOMMENDATIONS['决策'])
+    const topic = String(ctx.fields.type ?? '')
+    const list = RECOMMENDATIONS[topic] ?? RECOMMENDATIONS['决策']
+    // Recommended for this topic, each entry carries it as its tag.
+    return ok(RECOMMENDATIONS[topic] ? list.map((entry) => ({ ...entry, type: topic })) : list)
   })
 
   router.post('/app/ft/taro/card/predict', (ctx) => {
