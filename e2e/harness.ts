@@ -128,3 +128,12 @@ export async function scrollToEnd(session: AppSession): Promise<void> {
   })
   await session.page.waitForTimeout(300)
 }
+
+/** Pictures loaded and every finite animation over (endless ones, like a ticker, may run). */
+export async function settledPictures(session: AppSession): Promise<void> {
+  await session.page.waitForFunction(
+    () =>
+      [...document.images].every((img) => img.complete && img.naturalWidth > 0) &&
+      document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  )
+}

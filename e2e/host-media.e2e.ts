@@ -1,21 +1,10 @@
-import { fileURLToPath } from 'node:url'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { build } from 'vite'
-import { startSession, type AppSession } from './harness'
+import { buildFixture, startSession, type AppSession } from './harness'
 import { SEED_TOKEN } from '../server/state'
-
-const FIXTURE = fileURLToPath(new URL('./fixtures/host-media', import.meta.url))
-const FIXTURE_DIST = fileURLToPath(new URL('../.cache/e2e-fixtures/host-media', import.meta.url))
 
 let s: AppSession
 beforeAll(async () => {
-  await build({
-    configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
-    root: FIXTURE,
-    logLevel: 'warn',
-    build: { outDir: FIXTURE_DIST, emptyOutDir: true },
-  })
-  s = await startSession({ dist: FIXTURE_DIST })
+  s = await startSession({ dist: await buildFixture('host-media') })
   await s.page.goto(s.standIn.url)
   await s.page.evaluate((token) => localStorage.setItem('token', JSON.stringify(token)), SEED_TOKEN)
 })

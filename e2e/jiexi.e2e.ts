@@ -50,5 +50,16 @@ describe('daily interpretation', () => {
     await dialog('是否花费500解锁').locator('.van-dialog__confirm').click()
     await s.page.locator('.gold-toast').waitFor({ state: 'visible' })
     expect(s.standIn.state.users.get(1)!.balance).toBe(60)
+    expect(s.errors).toEqual([])
+  })
+
+  it('guides to the second tab and to the locked seventh', async () => {
+    s.standIn.reset()
+    await s.open('/packageA/pages/jiexi/jiexi', { signedIn: true })
+    await s.page.locator('.guide-step__tips', { hasText: '点击这里，切换类型' }).waitFor({ timeout: 10000 })
+    await still('jiexi-guide-1')
+    await s.page.locator('.guide-step__next').click()
+    await s.page.locator('.guide-step__tips', { hasText: '有锁的类型，需要解锁后查看' }).waitFor()
+    await still('jiexi-guide-2')
   })
 })

@@ -3,6 +3,8 @@ import type { Page } from 'playwright-core'
 import { FAKE_MICROPHONE_ARGS, phoneContext, startSession, type AppSession } from './harness'
 import { LIVE_ROOM_ID, LIVE_TOKENS } from '../server/live-seed'
 import { userView } from '../server/state'
+import { dropRoomConnection, roomSnapshot } from '../server/handlers/room-socket'
+import { appraisalsOf } from '../server/handlers/live'
 
 let s: AppSession
 beforeAll(async () => {
@@ -90,9 +92,77 @@ describe('live room', () => {
 
     await listener.room.getByRole('button', { name: '下麦' }).click()
     await confirm(listener, '确定要下麦吗？')
-    await listener.page.locator('.page-host[data-route="packageA/pages/liveRoom/reviews"]').waitFor({ state: 'visible' })
+    const review = listener.page.locator('.page-host[data-route="packageA/pages/liveRoom/reviews"]')
+    await review.waitFor({ state: 'visible' })
     await anchor.room.locator('.live-room__timer').waitFor({ state: 'hidden' })
     expect(s.standIn.state.areas.live.lastSpeech.get('U40001')).toBeTruthy()
+    await expect.poll(() => review.locator('.reviews__row').first().innerText()).toContain('20 金币/分钟')
+    await review.getByRole('button', { name: '耐心' }).click()
+    await review.getByRole('button', { name: '专业' }).click()
+    await review.getByRole('radio').nth(3).click()
+    await mkdirShots(listener.page, 'live-review')
+    await review.getByRole('button', { name: '提交评价' }).click()
+    await review.getByRole('button', { name: '提交评价' }).click({ force: true })
+    await listener.page.locator('.van-toast', { hasText: '提交成功' }).waitFor()
+    await listener.room.waitFor({ state: 'visible' })
+    expect(appraisalsOf(s.standIn)).toEqual([{ star: 4, room_creator_id: String(LIVE_ROOM_ID), user_id: 'U40001', message: '专业,耐心' }])
+
+    expect(listener.errors).toEqual([])
+    expect(anchor.errors).toEqual([])
+    await listener.close()
+    await anchor.close()
+  })
+
+  it('a listener short of coins recharges in the room; a dropped connection re-enters without doubling anything', async () => {
+    const anchor = await enter(LIVE_TOKENS.anchor)
+    await anchor.room.locator('.chat-box__bar').waitFor()
+    const listener = await enter(LIVE_TOKENS.poor)
+    const greeting = listener.room.locator('.chat-box__line', { hasText: '欢迎清风进入直播间' })
+    await greeting.waitFor()
+
+    await listener.room.getByRole('button', { name: '连麦' }).click()
+    await listener.page.getByRole('button', { name: '立即上麦' }).click()
+    await listener.page.locator('.van-toast', { hasText: '余额不足通话2分钟，请先充值' }).waitFor()
+    const recharge = listener.page.locator('.room-pay')
+    await recharge.locator('.room-pay__item').first().waitFor()
+    await expect.poll(() => recharge.locator('.room-pay__balance').innerText()).toContain('需充值：55')
+    await listener.page.waitForTimeout(400)
+    await mkdirShots(listener.page, 'live-room-recharge')
+    await recharge.getByRole('button', { name: '支付宝支付' }).click()
+    const cashier = listener.page.locator('.sandbox-cashier-dialog')
+    await cashier.waitFor({ state: 'visible' })
+    await cashier.getByRole('button', { name: '支付' }).click()
+    await listener.page.locator('.van-toast', { hasText: '支付成功' }).waitFor()
+    await recharge.waitFor({ state: 'hidden' })
+    expect(s.standIn.state.users.get(22)!.balance).toBeGreaterThan(5)
+    // The go-on-mic popup is still open under it; a tap outside closes it.
+    await listener.page.mouse.click(195, 80)
+    await listener.page.locator('.up-mic').waitFor({ state: 'hidden' })
+
+    await listener.room.locator('.chat-box__bar').click()
+    await listener.page.locator('.chat-box__field').fill('大师好<b>!</b>')
+    await listener.page.getByRole('button', { name: '发送' }).click()
+    await anchor.room.locator('.chat-box__line', { hasText: '大师好<b>!</b>' }).waitFor()
+
+    dropRoomConnection(s.standIn.state, 'U40002')
+    // The client comes back on its own after 1.5 s and enters again.
+    const away = () => roomSnapshot(s.standIn.state, String(LIVE_ROOM_ID)).members.find((m) => m.code === 'U40002')?.away
+    await expect.poll(away).toBe(true)
+    await expect.poll(() => roomSnapshot(s.standIn.state, String(LIVE_ROOM_ID)).members.find((m) => m.code === 'U40002')?.away, { timeout: 8000 }).toBe(false)
+    await listener.page.waitForTimeout(500)
+    expect(await listener.room.locator('.chat-box__line').allInnerTexts()).toEqual(['欢迎清风进入直播间', '清风:大师好<b>!</b>'])
+    expect(await anchor.room.locator('.chat-box__line').allInnerTexts()).toEqual(['欢迎清风进入直播间', '清风:大师好<b>!</b>'])
+    expect(roomSnapshot(s.standIn.state, String(LIVE_ROOM_ID)).members.map((m) => m.code)).toEqual(['U30001', 'U40002'])
+    await expect.poll(() => anchor.room.locator('.live-room__online-count').innerText()).toBe('2人在线')
+
+    await listener.room.getByRole('button', { name: '退出' }).click()
+    await confirm(listener, '确定要退出直播间吗？')
+    await listener.page.locator('.page-host[data-route="pages/home/index"]').waitFor({ state: 'visible' })
+    await expect.poll(() => roomSnapshot(s.standIn.state, String(LIVE_ROOM_ID)).members.map((m) => m.code)).toEqual(['U30001'])
+
+    await anchor.page.goBack()
+    await confirm(anchor, '确定要下播吗?')
+    await expect.poll(() => roomSnapshot(s.standIn.state, String(LIVE_ROOM_ID)).releasing).toBe(1)
 
     expect(listener.errors).toEqual([])
     expect(anchor.errors).toEqual([])

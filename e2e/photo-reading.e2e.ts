@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { scrollToEnd, startSession, type AppSession } from './harness'
+import { scrollToEnd, settledPictures, startSession, type AppSession } from './harness'
 
 let s: AppSession
 beforeAll(async () => {
@@ -16,12 +16,7 @@ afterAll(async () => {
 const host = (route: string) => s.page.locator(`.page-host[data-route="${route}"]`)
 const toast = (text: string) => s.page.locator('.van-toast').filter({ hasText: text })
 
-/** Pictures loaded and every transition over. */
-async function settled() {
-  await s.page.waitForFunction(
-    () => [...document.images].every((img) => img.complete && img.naturalWidth > 0) && document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  )
-}
+const settled = () => settledPictures(s)
 
 /** A photo drawn by the browser itself. */
 async function photo(): Promise<Buffer> {

@@ -74,7 +74,7 @@ describe('agent reports', () => {
     // A text section breaks after each full stop and keeps its markup; entries stay text.
     expect(await detail.locator('.report-detail__text').first().locator('br').count()).toBe(3)
     expect(await detail.locator('.report-detail__text b').count()).toBe(1)
-    expect(await detail.locator('.report-detail__entry-text', { hasText: '宜守不宜攻' }).innerText()).toContain('<i>')
+    expect(await detail.locator('.report-entries__text', { hasText: '宜守不宜攻' }).innerText()).toContain('<i>')
     await still('report-detail')
     expect(s.errors).toEqual([])
   })

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startSession, type AppSession } from './harness'
+import { settledPictures, startSession, type AppSession } from './harness'
 
 let s: AppSession
 beforeAll(async () => {
@@ -15,11 +15,7 @@ afterAll(async () => {
 
 const page = () => s.page.locator('.page-host[data-route="packageA/pages/yinyuan/index"]')
 
-async function settled() {
-  await s.page.waitForFunction(
-    () => [...document.images].every((img) => img.complete && img.naturalWidth > 0) && document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  )
-}
+const settled = () => settledPictures(s)
 
 /** Rubs the whole card row by row with a finger-sized mouse stroke. */
 async function rub(box: { x: number; y: number; width: number; height: number }) {

@@ -82,5 +82,16 @@ describe('Ziwei readings page', () => {
     await s.page.locator('.van-dialog', { hasText: '是否花费888解锁' }).locator('.van-dialog__confirm').click()
     await s.page.locator('.gold-toast').waitFor({ state: 'visible' })
     await still('ziwei-jiexi-gold')
+    expect(s.standIn.state.users.get(1)!.balance).toBe(100)
+    expect(s.errors).toEqual([])
+  })
+
+  it('shows its guide on the fourth palace once the readings are there', async () => {
+    s.standIn.reset()
+    await s.open('/packageA/pages/ziwei/ziweiJiexi', { signedIn: true })
+    await s.page.locator('.guide-step__tips', { hasText: '点击这里，显示星宫解析' }).waitFor({ timeout: 10000 })
+    await still('ziwei-jiexi-guide')
+    await s.page.locator('.guide-step__next', { hasText: '确定' }).click()
+    await expect.poll(() => s.page.evaluate(() => localStorage.getItem('ziweiJiexi'))).toBe('"true"')
   })
 })

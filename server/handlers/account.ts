@@ -5,7 +5,8 @@ import type { StandInState } from '../state'
 /** Accounts that have applied to become anchors; the anchor application handlers add to it. */
 export function anchorApplicants(state: StandInState): Set<number> {
   const area = (state.areas.anchor ??= {})
-  return (area.applicants ??= new Set<number>())
+  // Seeded: two live-room listeners have applied (one refused, one waiting; see anchor.ts).
+  return (area.applicants ??= new Set<number>([22, 23]))
 }
 
 export function registerAccount(router: Router): void {

@@ -5,6 +5,7 @@ import { registerCommon } from './common'
 import { registerUser } from './user'
 import { registerRoomSocket } from './room-socket'
 import { registerLive } from './live'
+import { registerAnchor } from './anchor'
 import { registerHome } from './home'
 import { registerAccount } from './account'
 import { registerPay } from './pay'
@@ -19,6 +20,7 @@ import { registerBazi } from './bazi'
 import { registerAiChat } from './ai-chat'
 import { registerZiweiReadings } from './ziwei-readings'
 import { registerTarot } from './tarot'
+import { registerQuiz } from './quiz'
 
 export function registerHandlers(router: Router, sockets: SocketRoutes): void {
   // Before common: its profile route is the community profile with follows and places.
@@ -26,6 +28,7 @@ export function registerHandlers(router: Router, sockets: SocketRoutes): void {
   registerUser(router)
   registerRoomSocket(sockets)
   registerLive(router)
+  registerAnchor(router)
   registerCommon(router)
   registerHome(router)
   registerAccount(router)
@@ -40,4 +43,5 @@ export function registerHandlers(router: Router, sockets: SocketRoutes): void {
   registerAiChat(router, sockets)
   registerZiweiReadings(router)
   registerTarot(router)
+  registerQuiz(router)
 }

@@ -123,6 +123,23 @@ describe('star-sign reading page', () => {
     expect(app.host.loading.shown).toBe(false)
   })
 
+  it('a late list of a show does not lock again a palace bought meanwhile', async () => {
+    const late = deferred()
+    const t = open({ [BASE]: ok({}), [LIST]: [ok(list()), () => late.promise, ok(list(true))], [UNLOCK]: ok({}), [PLANETS]: ok(planets) })
+    await t.page.open()
+    await settle()
+    await t.page.fire('hide')
+    await t.page.fire('show')
+    const love = t.x().ring.findIndex((item) => item.gong === '恋爱宫')
+    await t.x().tapPalace(love)
+    await settle()
+    expect(t.x().popupContent.value).toEqual({ name: '恋爱宫', desc: '恋爱宫的解读' })
+    late.resolve(ok(list()))
+    await settle()
+    expect(t.x().ring[love].canWatch).toBe(true)
+    expect(t.x().palaceList.value.find((e) => e.name === '恋爱宫')?.desc).toBe('恋爱宫的解读')
+  })
+
   it('a failed unlock opens the coin popup and the palace stays locked; cancel does nothing', async () => {
     const t = open({ [BASE]: ok({}), [LIST]: ok(list()), [UNLOCK]: fail('平台币不足'), [PLANETS]: ok(planets) })
     await t.page.open()
@@ -137,6 +154,21 @@ describe('star-sign reading page', () => {
     expect(t.x().ring[love].canWatch).toBe(false)
     expect(t.x().popupShown.value).toBe(false)
     expect(app.host.loading.shown).toBe(false)
+  })
+
+  it('a palace list with entries of the wrong shape still shows the reading and merges the good entries', async () => {
+    const odd = [null, 5, { name: '恋爱宫', code: 'star-恋爱宫', canWatch: false }, { name: '朋友宫', canWatch: true, amount: 0, desc: '朋友宫的解读' }]
+    const t = open({ [BASE]: ok({}), [LIST]: ok(odd), [PLANETS]: ok(planets) })
+    await t.page.open()
+    await settle()
+    expect(t.x().waiting.value).toBe(false)
+    const love = t.x().ring.findIndex((item) => item.gong === '恋爱宫')
+    expect([t.x().ring[love].canWatch, t.x().ring[love].amount]).toEqual([false, 0])
+    await t.x().tapPalace(t.x().ring.findIndex((item) => item.gong === '朋友宫'))
+    expect(t.x().popupContent.value).toEqual({ name: '朋友宫', desc: '朋友宫的解读' })
+    app.host.modalAnswers.push({ confirm: false, cancel: true })
+    await t.x().tapPalace(love)
+    expect(app.host.modals.map((m) => m.content)).toEqual(['是否花费0解锁'])
   })
 
   it('an unlisted palace stays open and shows the content shown last', async () => {

@@ -18,6 +18,7 @@ import { logger } from '@/utils/log'
 import {
   mergePalaceList,
   ownSignItem,
+  readPalaceList,
   ringMargin,
   unlockQuestion,
   XINGZUO_PALACES,
@@ -92,8 +93,9 @@ export function useXingzuo(refs: XingzuoRefs) {
     if (item) ownSignIndex.value = item.index
   }
 
-  // Each kind of reply is applied only if no later show's reply of that kind has been.
-  let show = 0
+  // Each kind of reply is applied only if no reply of that kind asked for later has been: a
+  // late list of an earlier show must not lock again a palace just bought.
+  let asked = 0
   const applied = { base: 0, list: 0, planets: 0 }
   const fresh = (kind: keyof typeof applied, of: number) => {
     if (page?.closed || of < applied[kind]) return false
@@ -122,22 +124,23 @@ export function useXingzuo(refs: XingzuoRefs) {
   }
 
   async function loadList(of: number) {
-    let list: unknown
+    let reply: unknown
     try {
-      list = await getStarPalaceList()
+      reply = await getStarPalaceList()
     } catch (failure) {
       logger.log('星座排盘失败', failure)
       return
     }
     if (!fresh('list', of)) return
     // A list of the wrong shape is a failed list: the waiting view stays.
-    if (!Array.isArray(list)) {
-      logger.warn('星座排盘返回数据无效', list)
+    const list = readPalaceList(reply)
+    if (!list) {
+      logger.warn('星座排盘返回数据无效', reply)
       return
     }
     waiting.value = false
     logger.log('星座排盘', list)
-    applyList(list as StarPalaceItem[])
+    applyList(list)
     await nextTick()
     refs.guide.value?.show()
   }
@@ -163,10 +166,9 @@ export function useXingzuo(refs: XingzuoRefs) {
     const width = getSystemInfoSync().windowWidth
     logger.log('屏幕宽度', width)
     margin.value = ringMargin(width)
-    show += 1
-    void loadBase(show)
-    void loadList(show)
-    void loadPlanets(show)
+    void loadBase(++asked)
+    void loadList(++asked)
+    void loadPlanets(++asked)
   })
 
   // --- ring ---
@@ -205,9 +207,10 @@ export function useXingzuo(refs: XingzuoRefs) {
         return
       }
       item.canWatch = true
-      let list: unknown
+      const of = ++asked
+      let list: StarPalaceItem[] | null
       try {
-        list = await getStarPalaceList()
+        list = readPalaceList(await getStarPalaceList())
       } catch (failure) {
         // The request showed why; the palace is paid for and opens from the next list.
         logger.log('解锁后刷新星座排盘失败', failure)
@@ -215,8 +218,9 @@ export function useXingzuo(refs: XingzuoRefs) {
       } finally {
         hideLoading()
       }
-      if (page?.closed || !Array.isArray(list)) return
-      applyList(list as StarPalaceItem[])
+      if (page?.closed || !list) return
+      // A list asked for after this one already came: it is the newer word.
+      if (fresh('list', of)) applyList(list)
       if (openingPosition !== null) openPalace(openingPosition)
     })
   }
@@ -274,7 +278,7 @@ export function useXingzuo(refs: XingzuoRefs) {
     refs.loadingDialog.value?.popShow()
     if (planetsState === 'failed') {
       // Ask once more with the dialog up; if that fails too the dialog closes.
-      void loadPlanets(show)
+      void loadPlanets(++asked)
     }
     const status = planetWaiter.status.value
     if (status !== 'waiting' && status !== 'running') planetWaiter.start()

@@ -69,7 +69,9 @@ export function hostedPageUrls(): string[] {
 export const VIP_POPUP_IMAGE_URL = setting('VITE_VIP_POPUP_IMAGE_URL', `${IMAGE_HOST}/vip/vip-popup.svg`)
 
 /** Live-room pictures and the alert sound on the image host. */
-export const DEFAULT_ROOM_BACKGROUND = setting('VITE_DEFAULT_ROOM_BACKGROUND', `${IMAGE_HOST}/live/room-background.svg`)
+export const DEFAULT_ROOM_BACKGROUND = setting('VITE_DEFAULT_ROOM_BACKGROUND', `${IMAGE_HOST}/rtc/img/room-bg.png`)
+/** The own-room background choices on the image host. */
+export const ROOM_BACKGROUNDS = ['01', '02', '03', '04'].map((n) => `${IMAGE_HOST}/rtc/img/liveBg/${n}.jpg`)
 export const EMPTY_SEAT_IMAGE = setting('VITE_EMPTY_SEAT_IMAGE', `${IMAGE_HOST}/live/empty-seat.svg`)
 export const QUEUE_AVATAR_FALLBACK = setting('VITE_QUEUE_AVATAR_FALLBACK', `${IMAGE_HOST}/live/queue-avatar.svg`)
 export const ON_MIC_SOUND = setting('VITE_ON_MIC_SOUND', `${IMAGE_HOST}/live/on-mic.wav`)

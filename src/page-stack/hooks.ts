@@ -1,4 +1,5 @@
 // Page lifecycle hooks for page components and the composables they call during setup.
+import { createChannelPair, type EventChannel } from './event-channel'
 import { getCurrentInstance, inject, onUnmounted } from 'vue'
 import { PAGE_CONTEXT, type HookName, type PageRecord } from './record'
 import { currentPage } from './stack'
@@ -35,6 +36,11 @@ function register(name: HookName, hook: (arg?: any) => unknown): void {
 /** The page the calling component belongs to. */
 export function usePageRecord(): PageRecord | null {
   return getCurrentInstance() ? inject(PAGE_CONTEXT, null) : null
+}
+
+/** The opened page's end of the channel to its opener; an idle channel when there is none. */
+export function getOpenerEventChannel(): EventChannel {
+  return usePageRecord()?.openerChannel ?? createChannelPair().opened
 }
 
 export const onLoad = (hook: (query: PageQuery) => unknown) => register('load', hook)

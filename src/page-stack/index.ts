@@ -32,8 +32,10 @@ export {
   pageScrollOffset,
   selectRect,
   usePageRecord,
+  getOpenerEventChannel,
   type ShareData,
   type ShareEvent,
 } from './hooks'
 export { buildUrl, parseUrl, parseQuery, encodeQuery, type PageQuery } from './query'
 export type { PageRecord } from './record'
+export type { EventChannel } from './event-channel'

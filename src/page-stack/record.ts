@@ -1,6 +1,7 @@
 import { markRaw, ref, type Component, type InjectionKey, type Ref } from 'vue'
 import type { RouteRecord } from '@/app/config'
 import type { PageQuery } from './query'
+import type { EventChannel } from './event-channel'
 
 export type HookName =
   | 'load'
@@ -31,6 +32,8 @@ export interface PageRecord {
   closed: boolean
   loaded: boolean
   scrollElement: HTMLElement | null
+  /** The channel to the page that opened this one with `navigateTo` (absent after a reload). */
+  openerChannel?: EventChannel
 }
 
 export const PAGE_CONTEXT: InjectionKey<PageRecord> = Symbol('page')

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
 import { getCurrentPages, navigateBack, navigateTo, onTopChange, pageState, redirectTo, reLaunch, switchTab } from './index'
-import { setPageResolver } from './stack'
+import { currentPage, setPageResolver } from './stack'
 import { buildUrl, parseUrl } from './query'
 import type { PageRecord } from './record'
 import { setupTestApp } from '@/test-support'
@@ -32,7 +32,7 @@ beforeEach(() => {
 })
 let stopTracking: (() => void) | undefined
 
-const open = (op: () => Promise<void>) => op()
+const open = (op: () => Promise<unknown>) => op()
 
 const routes = () => getCurrentPages().map((p) => p.route)
 
@@ -90,5 +90,22 @@ describe('route queries', () => {
     const parsed = parseUrl(buildUrl('/packageA/pages/bazi/bazi', query))
     expect(parsed.route).toBe('packageA/pages/bazi/bazi')
     expect(parsed.query).toEqual(query)
+  })
+})
+
+describe('opener channel', () => {
+  it('delivers what the opener emits once the page is open, also before it listens, and carries replies back', async () => {
+    const received: unknown[] = []
+    const replies: unknown[] = []
+    await reLaunch({ url: '/pages/home/index' })
+    const { eventChannel } = await navigateTo({ url: '/packageA/pages/pay/pay', events: { answer: (data: unknown) => replies.push(data) } })
+    eventChannel.emit('sendDataToQuestionList', { questionList: { id: 1 } })
+    const page = currentPage()!
+    expect(page.route).toBe('packageA/pages/pay/pay')
+    page.openerChannel!.on('sendDataToQuestionList', (data: unknown) => received.push(data))
+    eventChannel.emit('sendDataToQuestionList', { questionList: { id: 2 } })
+    page.openerChannel!.emit('answer', 'ok')
+    expect(received).toEqual([{ questionList: { id: 1 } }, { questionList: { id: 2 } }])
+    expect(replies).toEqual(['ok'])
   })
 })

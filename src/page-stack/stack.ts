@@ -5,6 +5,7 @@ import { findRoute, type RouteRecord } from '@/app/config'
 import { createPageRecord, firePageHook, type PageRecord } from './record'
 import { parseUrl } from './query'
 import { loadPullRefresh } from './pull-refresh'
+import { createChannelPair, type EventChannel } from './event-channel'
 
 export type PageResolver = (route: string) => Promise<Component>
 
@@ -38,6 +39,11 @@ export function currentPage(): PageRecord | undefined {
 
 export interface NavigateOptions {
   url: string
+}
+
+export interface NavigateToOptions extends NavigateOptions {
+  /** Handlers of what the opened page emits on its opener channel. */
+  events?: Record<string, (...args: any[]) => void>
 }
 
 class NavigationError extends Error {}
@@ -82,15 +88,22 @@ function serial<T>(task: () => Promise<T>): Promise<T> {
   return run
 }
 
-export function navigateTo({ url }: NavigateOptions): Promise<void> {
+/** Resolves once the page is open, with the channel to it (see `getOpenerEventChannel`). */
+export function navigateTo({ url, events }: NavigateToOptions): Promise<{ eventChannel: EventChannel }> {
   return serial(async () => {
     const { config, options, search } = lookup('navigateTo', url)
-    if (config.isTabBar) return doSwitchTab(config)
+    const channels = createChannelPair(events)
+    if (config.isTabBar) {
+      await doSwitchTab(config)
+      return { eventChannel: channels.opener }
+    }
     const page = await createPage(config, options, search)
+    page.openerChannel = channels.opened
     hideTop()
     pageState.stack = [...pageState.stack, page]
     notifyTop('push')
     await openPage(page)
+    return { eventChannel: channels.opener }
   })
 }
 

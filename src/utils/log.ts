@@ -1,8 +1,8 @@
 // Console logging with secrets masked: tokens, session keys, SMS codes and phone numbers never
 // reach a log line in the clear.
 
-// `tt` and `hstoken` are the live room's voice-call token.
-const SECRET_KEYS = new Set(['token', 'authtoken', 'sessionkey', 'smscode', 'password', 'oaidtoken', 'tt', 'hstoken'])
+// `tt` and `hstoken` are the live room's voice-call token; the `idcard*` fields an anchor's ID card.
+const SECRET_KEYS = new Set(['token', 'authtoken', 'sessionkey', 'smscode', 'password', 'oaidtoken', 'tt', 'hstoken', 'idcardno', 'idcardfront', 'idcardback'])
 const PHONE_KEYS = new Set(['phone', 'mobile'])
 
 export function maskText(text: string): string {

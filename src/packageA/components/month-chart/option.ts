@@ -59,7 +59,8 @@ export function monthChartOption(series: readonly MonthSeries[]) {
       show: true,
       top: PADDING.top,
       right: PADDING.right,
-      // Room on the left for the second row, which still floats right.
+      // The block stands at the right; a wrapped second row starts at the block's left edge,
+      // since the chart library cannot align each row to the right.
       width: '85%',
       icon: 'rect',
       itemWidth: 10,

@@ -1,6 +1,6 @@
 // The marriage page's rules: the analysis sections, the portrait slots and the sample description.
 import { IMAGE_HOST } from '@/constants/settings'
-import type { ReportSection } from '@/utils/report-section'
+import { entryText, groupEntries, type ReportSection } from '@/utils/report-section'
 
 export const MARRIAGE_SECTIONS = ['配偶条件', '配偶职业', '桃花运', '烂桃花'] as const
 
@@ -82,17 +82,16 @@ export interface DescriptionItem {
   entries: { name: string; value: string }[] | null
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => !!value && typeof value === 'object' && !Array.isArray(value)
-const textOf = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '')
-
 export function descriptionItems(section: ReportSection | undefined): DescriptionItem[] {
   if (!section || !Array.isArray(section.value)) return []
-  return section.value.filter(isRecord).map((item) => {
-    const value = (item as { value?: unknown }).value
-    return {
-      name: textOf(item.name),
-      text: Array.isArray(value) ? '' : textOf(value),
-      entries: Array.isArray(value) ? value.filter(isRecord).map((entry) => ({ name: textOf(entry.name), value: textOf(entry.value) })) : null,
-    }
-  })
+  return section.value
+    .filter((item): item is NonNullable<typeof item> => !!item && typeof item === 'object')
+    .map((item) => {
+      const value: unknown = item.value
+      return {
+        name: entryText(item.name),
+        text: Array.isArray(value) ? '' : entryText(value),
+        entries: Array.isArray(value) ? groupEntries(item) : null,
+      }
+    })
 }

@@ -66,7 +66,7 @@ export function birthCardQuery(card: RecordCardData) {
   }
 }
 
-export function appendLine(list: RoomChatMessage[], line: RoomChatMessage): RoomChatMessage[] {
-  const next = [...list, line]
+export function appendLines(list: RoomChatMessage[], lines: RoomChatMessage[]): RoomChatMessage[] {
+  const next = list.concat(lines)
   return next.length > CHAT_LIMIT ? next.slice(next.length - CHAT_LIMIT) : next
 }

@@ -216,14 +216,14 @@ describe('generation and status', () => {
     expect(w().findAll('.report-form__tag.is-on').map((t) => t.text())).toEqual(['事业', '阿远'])
   })
 
-  it('a failed status says the coins were refunded and shows no button', async () => {
+  it('a failed status says the coins were refunded and offers the unlock again', async () => {
     noForm()
-    replies['/app/ft/fortune/report/agent/generate'] = { code: 0, data: { status: 3 } }
+    replies['/app/ft/fortune/report/agent/generate'] = { code: 0, data: { status: 3, reportId: 'R-3' } }
     replies['/app/ft/imageFortune/get/one'] = { code: 0, data: { id: 'old', status: 0 } }
     await open()
     await tap('.report-desc__button')
     expect(app.host.modals.map((m) => m.content)).toEqual(['报告生成失败，金币已退，请稍后再试'])
-    expect(w().find('.report-desc__button').exists()).toBe(false)
+    expect(action()).toBe('解锁报告66')
   })
 
   it('sends no poll once the page has closed, and a hidden page polls again at once on show', async () => {

@@ -37,7 +37,7 @@ export function useReportDesc(loading: Ref<ReportLoadingInstance | null>) {
   const values = ref<FormValues>({})
   const records = ref<Archive[]>([])
   const chosen = ref<string[]>([])
-  /** 0 nothing generated in this visit, 1 being generated, 2 done, anything else failed. */
+  /** 0 nothing generated in this visit (or the last one failed), 1 being generated, 2 done. */
   const state = ref(0)
   const formShown = ref(false)
   const busy = ref(false)
@@ -176,8 +176,10 @@ export function useReportDesc(loading: Ref<ReportLoadingInstance | null>) {
       const reply = await generateAgentReport({ reportType: reportType.value, params, otherRelationCode: [...chosen.value] })
       if (closed()) return
       const status = Number(reply?.status)
-      state.value = status
-      if (reply?.reportId !== undefined && reply?.reportId !== null && reply?.reportId !== '') generatedId = reply.reportId
+      const underway = status === 1 || status === 2
+      // A failed generation leaves nothing behind: no id, and the unlock is offered again.
+      state.value = underway ? status : 0
+      if (underway && reply?.reportId !== undefined && reply?.reportId !== null && reply?.reportId !== '') generatedId = reply.reportId
       if (status === 1) {
         showToast({ title: '报告生成中...', icon: 'none' })
         const answer = new Promise<void>((resolve) => (firstAnswer = resolve))

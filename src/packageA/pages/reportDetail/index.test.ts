@@ -17,7 +17,7 @@ const boxes = () =>
   page.wrapper.findAll('.report-detail__box').map((box) => ({
     title: box.find('.report-detail__box-title').text(),
     groups: box.findAll('.report-detail__group-name').map((g) => g.text()),
-    entries: box.findAll('.report-detail__entry-name').map((e) => e.text()),
+    entries: box.findAll('.report-entries__name').map((e) => e.text()),
     text: box.find('.report-detail__text').exists(),
   }))
 
@@ -45,7 +45,7 @@ describe('report detail', () => {
       { title: '情缘', groups: ['单身', '已婚'], entries: ['情感趋势', '评价'], text: false },
     ])
     // Entry texts stay text, never markup.
-    expect(page.wrapper.findAll('.report-detail__entry-text').map((e) => e.element.innerHTML)).toEqual(['上扬', '', '佳'])
+    expect(page.wrapper.findAll('.report-entries__text').map((e) => e.element.innerHTML)).toEqual(['上扬', '', '佳'])
   })
 
   it.each<[string, Reply, string | null]>([

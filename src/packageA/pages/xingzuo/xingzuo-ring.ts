@@ -100,6 +100,27 @@ export function ownSignItem(desc: string, ring: readonly Pick<XingzuoPalace, 'st
   return ring.find((item) => desc.includes(item.star)) ?? null
 }
 
+/**
+ * The palace list read onto its shape: entries that are not records are dropped, missing texts
+ * read as empty and a missing price as 0. Null when the reply is not a list at all.
+ */
+export function readPalaceList(value: unknown): StarPalaceItem[] | null {
+  if (!Array.isArray(value)) return null
+  const text = (field: unknown) => (typeof field === 'string' ? field : '')
+  return value
+    .filter((entry): entry is Record<string, unknown> => !!entry && typeof entry === 'object')
+    .map((entry) => {
+      const amount = Number(entry.amount)
+      return {
+        name: text(entry.name),
+        code: text(entry.code),
+        canWatch: !!entry.canWatch,
+        amount: Number.isFinite(amount) ? amount : 0,
+        desc: text(entry.desc),
+      }
+    })
+}
+
 /** Each list entry, in list order, goes to the first ring item with exactly its name. */
 export function mergePalaceList(ring: XingzuoPalace[], list: readonly StarPalaceItem[]): void {
   for (const entry of list) {

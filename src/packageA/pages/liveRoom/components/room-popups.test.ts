@@ -7,7 +7,7 @@ import type { MemorySocket } from '@/host/memory'
 import { pageState } from '@/page-stack/stack'
 import { useLiveStore } from '@/store/liveRoom'
 import { useMainStore } from '@/store/user'
-import { replyByPath, setupTestApp, type TestApp } from '@/test-support'
+import { flush, replyByPath, setupTestApp, type TestApp } from '@/test-support'
 import AutoUpMicrophonePop from './AutoUpMicrophonePop.vue'
 import ChatBox from './ChatBox.vue'
 import Pay from './Pay.vue'
@@ -56,7 +56,7 @@ describe('the room chat', () => {
     chat({ message: '发送档案', type: 4, data: card, user_info: { code: 'U40001', nickname: '富贵' } })
     socket().receive(JSON.stringify(['chat_message', { code: 40002, msg: '消息内容无效', message: 'x', type: 1, user_info: { code: 'U2' } }]))
     chat({ message: 'bad', type: 4, data: '{', user_info: { code: 'U40001', nickname: '富贵' } })
-    await nextTick()
+    await flush()
     const lines = view.findAll('.chat-box__line').map((l) => l.text())
     expect(lines).toEqual(['<b>客</b>:<img src=x onerror=alert(1)>', '欢迎富贵进入直播间', '富贵:发送了《生辰》'])
     expect(view.find('img').exists()).toBe(false)
@@ -71,7 +71,7 @@ describe('the room chat', () => {
   it('keeps its newest 300 lines', async () => {
     const view = mountIt(ChatBox)
     for (let i = 0; i < 305; i++) chat({ message: `m${i}`, type: 1, user_info: { code: 'U2', nickname: 'n' } })
-    await nextTick()
+    await flush()
     const lines = view.findAll('.chat-box__line')
     expect(lines).toHaveLength(300)
     expect(lines[0].text()).toBe('n:m5')

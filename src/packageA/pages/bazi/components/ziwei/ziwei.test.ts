@@ -102,7 +102,7 @@ describe('Ziwei tab', () => {
 
     const pick = { year: '2040', month: '06', day: '01', hour: '13', minute: '', second: '', calendar: 'gongli' as const }
     await view.find('.ziwei__date').trigger('click')
-    await flushPromises()
+    await vi.waitFor(() => expect(page!.wrapper.findComponent({ name: 'XTimePicker' }).exists()).toBe(true))
     page!.wrapper.findComponent({ name: 'XTimePicker' }).vm.$emit('submit', pick)
     await flushPromises()
     expect(view.find('.ziwei__date-label').text()).toBe('2040-06-01 13:00')
@@ -111,6 +111,18 @@ describe('Ziwei tab', () => {
     // a layer tap computes nothing
     await view.findAll('.ziwei__layer')[2].trigger('click')
     expect(layerStars()).toEqual(decadal)
+  })
+
+  it('charts a lunar record from its solar date, the calendar type taken from the list when the selection lacks it', async () => {
+    const solar = await open(HER)
+    const names = () => page!.wrapper.findAll('.is-own').map((e) => e.text())
+    const fromSolar = names()
+    solar.unmount()
+    const lunar: Archive = { ...HER, code: 'L1', birthday: '1995-07-21 08:30:00 ' }
+    useMainStore().dangAnList = [{ ...lunar, birthdayType: 2 }]
+    await open(lunar)
+    expect(names()).toEqual(fromSolar)
+    expect(page!.wrapper.find('.ziwei-centre').text()).toContain('一九九五年七月廿一')
   })
 
   it('draws a gender "1" as 男 and shows an empty state without a birthday', async () => {

@@ -1,0 +1,1 @@
+export { default as ReportEntries } from './ReportEntries.vue'
