@@ -66,7 +66,9 @@ export function registerCommon(router: Router): void {
 
   router.post('/app/ft/plaza/report/reports', (ctx) => {
     ctx.requireUser()
-    if (!Array.isArray(ctx.fields.categoryIds) || ctx.fields.categoryIds.length === 0) throw new Failure('请选择举报原因')
+    if (!Array.isArray(ctx.fields.categoryIds)) throw new Failure('请选择举报原因')
+    // A member may be reported without a reason chip; feedback on a post needs one.
+    if (Number(ctx.fields.targetType) !== 3 && ctx.fields.categoryIds.length === 0) throw new Failure('请选择举报原因')
     return ok({})
   })
 
