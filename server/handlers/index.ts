@@ -11,6 +11,7 @@ import { registerAccount } from './account'
 import { registerPay } from './pay'
 import { registerSign } from './sign'
 import { registerSquare } from './square'
+import { registerMessage } from './message'
 import { registerUpload } from './upload'
 import { registerPhoto } from './photo'
 import { registerMarriage } from './marriage'
@@ -19,12 +20,14 @@ import { registerReport } from './report'
 import { registerBazi } from './bazi'
 import { registerAiChat } from './ai-chat'
 import { registerZiweiReadings } from './ziwei-readings'
+import { registerTarot } from './tarot'
 import { registerQuiz } from './quiz'
 
 export function registerHandlers(router: Router, sockets: SocketRoutes): void {
   // Before common: its profile route is the community profile with follows and places.
   registerSquare(router)
   registerUser(router)
+  registerMessage(router)
   registerRoomSocket(sockets)
   registerLive(router)
   registerAnchor(router)
@@ -41,5 +44,6 @@ export function registerHandlers(router: Router, sockets: SocketRoutes): void {
   registerBazi(router)
   registerAiChat(router, sockets)
   registerZiweiReadings(router)
+  registerTarot(router)
   registerQuiz(router)
 }
