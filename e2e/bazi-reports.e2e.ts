@@ -28,6 +28,10 @@ describe('monthly and yearly BaZi reports', () => {
     await s.open('/packageA/pages/ldlist/ldlist', { signedIn: true })
     const hub = onPage('packageA/pages/ldlist/ldlist')
     await hub.locator('.report-card').nth(2).waitFor()
+    // Each card's description shows whole.
+    const cut = await hub.locator('.report-card__desc').evaluateAll((all) => all.filter((el) => el.scrollHeight > el.clientHeight + 1).length)
+    expect(cut).toBe(0)
+    expect(await hub.locator('.report-card__desc').first().innerText()).toBe('洞察一月运势起伏，为您的工作生活提供精准导航与贴心提示。')
     await still('reports-hub')
     await hub.locator('.report-card', { hasText: '月运报告' }).getByRole('button', { name: '生成' }).click()
 
