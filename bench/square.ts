@@ -33,20 +33,27 @@ if (!existsSync(join(DIST, 'index.html'))) {
 }
 
 /** Reaches the bottom and waits for `count` more cards; the milliseconds it took, measured in the page. */
+// Written as text: the page runs it as it is, without the helpers the bench's own compiler adds.
+const LOAD_NEXT_PAGE = `async (more) => {
+  const scroller = [...document.querySelectorAll('.page-scroll')].find((el) => el.offsetParent !== null)
+  // Counted from the columns' runs of cards, so the count itself costs next to nothing at any length.
+  const columns = () => document.querySelectorAll('${SQUARE} .waterfall__column')
+  const inColumn = (col) => [...col.children].reduce((n, chunk) => n + chunk.childElementCount, 0)
+  const cards = () => { const c = columns(); return c.length ? inColumn(c[0]) + inColumn(c[1]) : 0 }
+  const target = cards() + more
+  scroller.scrollTop = Math.max(0, scroller.scrollHeight - scroller.clientHeight - 600)
+  await new Promise((r) => setTimeout(r, 50))
+  const started = performance.now()
+  scroller.scrollTop = scroller.scrollHeight
+  while (cards() < target) await new Promise((r) => requestAnimationFrame(r))
+  // the frame that shows the last card
+  await new Promise((r) => requestAnimationFrame(r))
+  return performance.now() - started
+}`
+
+/** Reaches the bottom and waits for `count` more cards; the milliseconds it took, measured in the page. */
 function loadNextPage(page: Page, count: number): Promise<number> {
-  return page.evaluate(async (more) => {
-    const scroller = [...document.querySelectorAll<HTMLElement>('.page-scroll')].find((el) => el.offsetParent !== null)!
-    const cards = () => document.querySelectorAll('.page-host[data-route="pages/square/index"] .feed-card').length
-    const target = cards() + more
-    scroller.scrollTop = Math.max(0, scroller.scrollHeight - scroller.clientHeight - 600)
-    await new Promise((r) => setTimeout(r, 50))
-    const started = performance.now()
-    scroller.scrollTop = scroller.scrollHeight
-    while (cards() < target) await new Promise((r) => requestAnimationFrame(r))
-    // the frame that shows the last card
-    await new Promise((r) => requestAnimationFrame(r))
-    return performance.now() - started
-  }, count)
+  return page.evaluate(`(${LOAD_NEXT_PAGE})(${Number(count)})`) as Promise<number>
 }
 
 async function main() {

@@ -43,9 +43,13 @@ describe('live pages', () => {
     expect(listCalls().at(-1)!.fields).toMatchObject({ all: 0, page: 1, page_size: 10, tags: null, user_id: '', name: '' })
     await still('live-room-list')
     const before = listCalls().length
-    await list.getByRole('button', { name: '进入房间' }).first().click()
+    // The second room rests: its anchor is away.
+    await list.getByRole('button', { name: '进入房间' }).nth(1).click()
     const room = onPage('packageA/pages/liveRoom/index')
     await room.locator('.chat-box__bar').waitFor()
+    await room.locator('.live-room__resting', { hasText: '主播已休息，' }).waitFor()
+    expect(await room.getByText('随便去逛逛，了解更多有趣的事吧').count()).toBe(1)
+    await still('live-room-resting')
     await room.getByRole('button', { name: '退出' }).click()
     await s.page.locator('.van-dialog', { hasText: '确定要退出直播间吗？' }).getByRole('button', { name: /确认|确定/ }).click()
     await list.waitFor({ state: 'visible' })

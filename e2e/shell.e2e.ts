@@ -13,11 +13,12 @@ afterAll(async () => {
 describe('app shell', () => {
   it('opens every route of the table, each with its page and a way back where it is not a tab', async () => {
     await s.open('/pages/home/index')
+    let visit = 0
     for (const route of routeTable) {
-      await s.page.evaluate((hash) => {
-        window.location.hash = hash
-        window.location.reload()
-      }, `#${route.path}`)
+      // A fresh document per route (the query makes it one): a login page that the previous page
+      // was still opening cannot rewrite the address of the next visit.
+      visit += 1
+      await s.page.goto(`${s.standIn.url}?visit=${visit}#${route.path}`)
       // A page that needs an account opens the login page over itself on show: it counts as
       // opened when it is shown or lies under the page shown above it.
       await s.page.waitForFunction((name) => {

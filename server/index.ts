@@ -11,6 +11,7 @@ import { isMultipart, parseMultipart, type UploadedPart } from './multipart'
 import { registerHandlers } from './handlers'
 import { SocketRoutes } from './sockets'
 import { createState, type StandInState } from './state'
+import { serveTarotPicture } from './tarot-pictures'
 
 export interface StandInOptions {
   port?: number
@@ -200,6 +201,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     }
     if (path.startsWith('/hosted/') && serveFile(res, join(FIXTURES, 'hosted'), path.slice('/hosted/'.length))) return
     if (path.startsWith('/static-host/') && serveFile(res, join(FIXTURES, 'images'), path.slice('/static-host/'.length))) return
+    if (path.startsWith('/static-host/') && serveTarotPicture(res, path.slice('/static-host/'.length))) return
     if (options.staticDir) {
       const relative = path === '/' ? 'index.html' : decodedOrNull(path.slice(1))
       if (relative === null) {

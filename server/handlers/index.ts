@@ -19,6 +19,7 @@ import { registerReport } from './report'
 import { registerBazi } from './bazi'
 import { registerAiChat } from './ai-chat'
 import { registerZiweiReadings } from './ziwei-readings'
+import { registerTarot } from './tarot'
 import { registerQuiz } from './quiz'
 
 export function registerHandlers(router: Router, sockets: SocketRoutes): void {
@@ -41,5 +42,6 @@ export function registerHandlers(router: Router, sockets: SocketRoutes): void {
   registerBazi(router)
   registerAiChat(router, sockets)
   registerZiweiReadings(router)
+  registerTarot(router)
   registerQuiz(router)
 }

@@ -173,14 +173,20 @@ export function useMarriage(options: MarriageOptions) {
   }
 
   function closePopup() {
-    if (!popup.completed) return
+    if (!popup.completed || !popup.shown) return
     const slot = slots[selected.value]
     if (popup.portrait) {
       slot.avatarUrl = popup.portrait
       slot.isScratch = true
       slot.content = []
     }
+    // The popup keeps its card while it fades out; `popupClosed` empties it once it is gone.
     popup.shown = false
+  }
+
+  /** The popup has finished closing: portrait, completed flag and card width start over. */
+  function popupClosed() {
+    if (popup.shown) return
     popup.portrait = null
     popup.completed = false
     popup.cardWidth = 0
@@ -218,5 +224,5 @@ export function useMarriage(options: MarriageOptions) {
   onUnload(close)
   if (getCurrentScope()) onScopeDispose(close)
 
-  return { slots, selected, tab, price, analysis, analysisLoading, popup, selectSlot, reveal, onCardComplete, autoScratch, closePopup, clearPortraits }
+  return { slots, selected, tab, price, analysis, analysisLoading, popup, selectSlot, reveal, onCardComplete, autoScratch, closePopup, popupClosed, clearPortraits }
 }

@@ -31,6 +31,8 @@ export const ROOM_SOCKET_PATH = setting('VITE_ROOM_SOCKET_PATH', '/ws/room')
 /** "ws" or "wss" for the room socket; by default the page's own (wss under https). */
 export const ROOM_SOCKET_SCHEME = setting('VITE_ROOM_SOCKET_SCHEME', '')
 export const IMAGE_HOST = setting('VITE_IMAGE_HOST', `${pageOrigin()}/static-host`)
+/** The host of the tarot deck and spread-category pictures (object storage in production). */
+export const TAROT_ASSET_HOST = setting('VITE_TAROT_ASSET_HOST', IMAGE_HOST)
 /** Where picked files go (answer: a record with the stored file's `uri`). */
 export const UPLOAD_URL = setting('VITE_UPLOAD_URL', `${API_BASE_URL}/app/ft/common/upload/file`)
 /** Where pictures go (answer: the picture's address as text). */

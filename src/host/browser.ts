@@ -128,7 +128,10 @@ function createBrowserFeedback(): Feedback {
     },
     showLoading({ title = '', mask = false } = {}) {
       void later((vant) => {
+        // The indicator takes the place of a toast still showing, as the phone's one message view does.
         closeLoading()
+        toast?.close()
+        toast = null
         loading = vant.showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
       })
     },

@@ -13,8 +13,9 @@ export async function requestMicPermission(): Promise<MicPermission> {
     result = { code: 'error', message: (error as Error)?.message ?? String(error) }
   }
   if (typeof result === 'object') {
+    // No microphone to ask for, or asking failed: as good as refused this time.
     logger.warn(`申请权限错误：${result.code} = ${result.message}`)
-    return result
+    result = 0
   }
   if (result === -1) {
     void showModal({ title: '提示', content: MIC_SETTINGS_TEXT, confirmText: '前往设置' }).then(async (answer) => {

@@ -11,6 +11,7 @@
  */
 import MarkdownIt from 'markdown-it'
 import createDOMPurify, { type DOMPurify as Purifier } from 'dompurify'
+import { TAROT_CARD_NAMES } from '@/constants/tarot'
 
 export interface RichTextOptions {
   /** Turn single line breaks of Markdown into `<br>` (off by default; the tarot chat turns it on). */
@@ -164,4 +165,42 @@ export function richTextToPlain(html: string | null | undefined): string {
     .replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&quot;/g, '"').replace(/&#39;/g, "'").replace(/&amp;/g, '&')
     .replace(/\n{3,}/g, '\n\n')
     .trim()
+}
+
+// ---- Tarot readings ----
+
+const TAROT_BOLD_WORDS = [...TAROT_CARD_NAMES, '正位', '逆位'].sort((a, b) => b.length - a.length)
+const TAROT_BOLD = new RegExp(TAROT_BOLD_WORDS.map((word) => word.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('|'), 'g')
+const NBSP4 = '&nbsp;&nbsp;&nbsp;&nbsp;'
+
+/** Runs `change` on the text between tags only, so nothing inside a tag or its attributes is touched. */
+function mapText(html: string, change: (text: string) => string): string {
+  return html
+    .split(/(<[^>]*>)/)
+    .map((part, i) => (i % 2 === 1 ? part : change(part)))
+    .join('')
+}
+
+/**
+ * The tarot chat's finish of a rendered reading: list tags classed, the reading's own numbering
+ * ("第N位" items) freed of their list markers, the assistant's paragraphs and line breaks indented,
+ * card names and 正位/逆位 in bold.
+ */
+export function formatTarotAnswer(html: string, user: string): string {
+  let out = String(html ?? '')
+  out = out.replace(/<li>/gi, '<li class="li_class">')
+  out = out.replace(/<ol>|<\/ol>/gi, '')
+  out = out.replace(/<ul>/gi, '<ul class="ul_class">')
+  for (let n = 1; n <= 9; n++) {
+    const marker = `<li class="li_class">第${n}位`
+    const at = out.indexOf(marker)
+    if (at >= 0) out = out.slice(0, at) + out.slice(at + '<li class="li_class">'.length)
+  }
+  if (user === 'home') out = out.replace(/<p(\s[^>]*)?>/gi, (tag) => tag + NBSP4).replace(/<br>/gi, (tag) => tag + NBSP4)
+  return mapText(out, (text) => text.replace(TAROT_BOLD, (word) => `<strong>${word}</strong>`))
+}
+
+/** A tarot chat text (the reading's Markdown or the user's question) → the bubble's safe HTML. */
+export function renderTarotText(text: string | null | undefined, user: string): string {
+  return renderMarkdown(text, { breaks: true, listClasses: false, transform: (html) => formatTarotAnswer(html, user) })
 }

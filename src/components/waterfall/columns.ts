@@ -45,3 +45,22 @@ export function useWaterfallColumns<T>(): WaterfallColumns<T> {
 
   return { list1, list2, place, replace, remove, clear }
 }
+
+export interface ColumnChunk<T> {
+  /** Position of the chunk's first entry in its column. */
+  start: number
+  items: T[]
+}
+
+export const CHUNK_SIZE = 20
+
+/**
+ * A column cut into runs of `size` entries. Drawn as one box each with `content-visibility: auto`
+ * (class `waterfall-chunk`), the runs scrolled far away cost nothing when a card is added, so a
+ * long feed places its cards as fast as a short one.
+ */
+export function columnChunks<T>(column: readonly T[], size = CHUNK_SIZE): ColumnChunk<T>[] {
+  const chunks: ColumnChunk<T>[] = []
+  for (let start = 0; start < column.length; start += size) chunks.push({ start, items: column.slice(start, start + size) })
+  return chunks
+}

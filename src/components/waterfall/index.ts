@@ -1,2 +1,2 @@
 export { default as Waterfall } from './Waterfall.vue'
-export { useWaterfallColumns, type WaterfallColumn, type WaterfallColumns } from './columns'
+export { CHUNK_SIZE, columnChunks, useWaterfallColumns, type ColumnChunk, type WaterfallColumn, type WaterfallColumns } from './columns'

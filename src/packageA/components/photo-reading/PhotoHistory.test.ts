@@ -122,6 +122,17 @@ describe('photo history', () => {
     expect(getCurrentPages().at(-1)).toMatchObject({ route: 'packageA/pages/palmistry/detail/index', options: { id: '2' } })
   })
 
+  it('skips entries of a page that are not records instead of breaking the list', async () => {
+    app.host.setRequestHandler((req) =>
+      pathOf(req) === '/app/ft/imageFortune/list'
+        ? { statusCode: 200, data: { code: 0, data: { records: [null, 7, { id: 5, image: '', createTime: '2026-12-30 21:07:45', status: 2 }, 'x'], total: 4 } } }
+        : { statusCode: 200, data: { code: 0, data: {} } },
+    )
+    await open()
+    expect(cards()).toHaveLength(1)
+    expect(cards()[0].find('.photo-history__state').text()).toBe('去查看')
+  })
+
   it('starts over from page 1 on a pull-down, dropping a reply that was still on its way', async () => {
     await open()
     await page.fire('reachBottom')

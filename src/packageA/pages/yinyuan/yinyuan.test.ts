@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
 import { setStorageSync, type RequestOptions, type RequestReply } from '@/host'
 import { useMainStore } from '@/store/user'
 import { mountPage, pathOf, setupTestApp, type TestApp } from '@/test-support'
@@ -75,6 +76,20 @@ describe('marriage page: opening', () => {
     expect(cardText()).toContain('注：以下为样例框架')
     expect([...document.body.querySelectorAll('.yinyuan__analysis')].map((c) => c.textContent)).toEqual(['配偶条件温柔', '配偶职业', '桃花运新', '烂桃花'])
     expect(requestsTo('/app/ft/event/send')[0].data).toMatchObject({ type: 55 })
+  })
+
+  it('shows only the waiting text while the analysis loads: no slots, no description, no deep-report button', async () => {
+    let answerAnalysis!: () => void
+    app.host.setRequestHandler((req) =>
+      pathOf(req) === '/app/ft/user/yin-yuan/gen' ? new Promise((done) => (answerAnalysis = () => done(answer(req)))) : answer(req),
+    )
+    await open()
+    expect(q('.yinyuan__loading')!.textContent).toContain('报告正在生成中')
+    expect(['.yinyuan__slots', '.yinyuan__reveal', '.yinyuan__card', '.yinyuan__analysis', '.yinyuan__deep'].filter((s) => q(s))).toEqual([])
+    answerAnalysis()
+    await settle()
+    expect(q('.yinyuan__loading')).toBeNull()
+    expect(['.yinyuan__slots', '.yinyuan__reveal', '.yinyuan__card', '.yinyuan__analysis', '.yinyuan__deep'].filter((s) => !q(s))).toEqual([])
   })
 
   it('toasts "获取数据失败" when the analysis fails, the cards staying empty', async () => {
@@ -162,6 +177,19 @@ describe('marriage page: revealing', () => {
     expect(q('#scratchCanvas')).not.toBeNull()
     await click('.yinyuan__popup-button')
     expect(q('.yinyuan__popup-button')!.textContent).toBe('关闭')
+    // While the popup fades out it keeps showing the portrait, never the failure text.
+    q('.yinyuan__popup-button')!.click()
+    await nextTick()
+    expect(q('.yinyuan__popup-body')?.textContent).not.toContain('图片生成失败')
+    await settle()
+    expect(slotSrc('center')).toBe('https://img.test/portrait-2.jpg')
+    // The next reveal starts from a fresh card.
+    await click('[data-slot="right"]')
+    await click('.yinyuan__reveal')
+    expect(q('.yinyuan__popup-button')!.textContent).toBe('自动刮开')
+    await wait(300)
+    await settle()
+    expect(q('#scratchCanvas')).not.toBeNull()
   })
 
   it.each([

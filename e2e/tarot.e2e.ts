@@ -1,0 +1,152 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { startSession, type AppSession } from './harness'
+
+let s: AppSession
+beforeAll(async () => {
+  s = await startSession()
+})
+afterAll(async () => {
+  await s?.close()
+})
+
+const host = (route: string) => s.page.locator(`.page-host[data-route="packageA/pages/tarot/${route}"]`)
+const CHAT = () => host('tarotchat')
+const DEAL = () => host('tarotDealCard')
+const account = () => s.standIn.state.users.get(1)!
+const readings = () => (s.standIn.state.areas.tarotReadings ?? []) as { cards: string[]; question: string; code: string; type: string }[]
+
+/** Taps cards of the wheel that are on screen until `count` are picked; returns their fan ids in picking order. */
+async function drawCards(count: number): Promise<number[]> {
+  const picked: number[] = []
+  while (picked.length < count) {
+    const id = await DEAL().evaluate((root, taken) => {
+      const cards = [...root.querySelectorAll<HTMLElement>('.hand-card__card:not(.is-picked)')]
+      const onScreen = cards.find((card) => {
+        const r = card.getBoundingClientRect()
+        return r.top > 600 && r.bottom < 844 && r.left > 20 && r.right < 370 && !taken.includes(Number(card.dataset.card))
+      })
+      return onScreen ? Number(onScreen.dataset.card) : -1
+    }, picked)
+    expect(id).toBeGreaterThanOrEqual(0)
+    const card = DEAL().locator(`[data-card="${id}"]`)
+    await card.click()
+    // A second tap on the same card counts once.
+    if (picked.length === 0) await card.click({ force: true }).catch(() => undefined)
+    picked.push(id)
+  }
+  return picked
+}
+
+async function filledSlots() {
+  return DEAL().locator('.three-card__face').count()
+}
+
+describe('tarot', () => {
+  it('reader chat: a question, its recommendation, the drawing behind the coin gate, and the reading', async () => {
+    Object.assign(account(), { balance: 30, userLevel: 0 })
+    await s.open('/packageA/pages/tarot/tarotdaily', { signedIn: true })
+    await host('tarotdaily').locator('.daily__master', { hasText: '月影' }).click()
+    await CHAT().waitFor({ state: 'visible' })
+    await expect.poll(() => CHAT().locator('.tarot-chat__greeting').innerText()).toContain('你好，塔罗师「月影」')
+    expect(await CHAT().locator('.chat-suggestions__chip').count()).toBe(3)
+
+    const question = '我们的感情会怎样&他怎么想#未来？'
+    await CHAT().locator('.send-msg textarea').fill(question)
+    await CHAT().locator('.send-msg').getByText('发送').click()
+    await CHAT().locator('.tarot-recommend__pill').first().waitFor()
+    expect(await CHAT().locator('.chat-text.is-customer').innerText()).toContain(question)
+    const pills = CHAT().locator('.tarot-recommend__pill')
+    await pills.nth(1).click()
+    expect(await CHAT().locator('.tarot-recommend__pill.is-chosen').innerText()).toContain('圣三角牌阵')
+    await s.shot('tarot-chat-recommendation')
+    await CHAT().getByText('去抽牌').click()
+
+    await DEAL().waitFor({ state: 'visible' })
+    expect(await DEAL().locator('.three-card__name').innerText()).toBe('圣三角牌阵')
+    expect(await DEAL().locator('.three-card__frame').count()).toBe(3)
+    const ids = await drawCards(3)
+    expect(await filledSlots()).toBe(3)
+    await s.shot('tarot-deal-full')
+    const labels = await DEAL().evaluate(() => [...document.querySelectorAll<HTMLElement>('.three-card__face')].map((img) => img.className.includes('is-reversed')))
+    expect(labels).toHaveLength(3)
+
+    // Double tap on "开始解牌", one modal; its confirmation with enough coins goes back and reads once.
+    await DEAL().locator('.deal__start').dblclick()
+    const modal = s.page.locator('.van-dialog', { hasText: '是否使用10代币解析' })
+    await modal.waitFor()
+    expect(await s.page.locator('.van-dialog:visible').count()).toBe(1)
+    await modal.locator('.van-dialog__confirm').click()
+    await CHAT().waitFor({ state: 'visible' })
+    const reading = CHAT().locator('.chat-text.is-home').last()
+    await expect.poll(() => readings().length, { timeout: 5000 }).toBe(1)
+    await expect.poll(() => CHAT().locator('.chat-text.is-home strong').count()).toBeGreaterThan(3)
+    const sent = readings()[0]
+    expect(sent).toMatchObject({ question, code: 'SHENG_SAN_JIAO', type: '爱情' })
+    expect(sent.cards).toHaveLength(3)
+    expect(sent.cards.every((label) => /^[\u4e00-\u9fa5]+\((正位|逆位)\)$/.test(label))).toBe(true)
+    const html = await reading.locator('.rich-text').innerHTML()
+    expect(html).not.toMatch(/<ol/)
+    expect(html).toMatch(/第1位/)
+    expect(html).toContain('<br>&nbsp;&nbsp;&nbsp;&nbsp;')
+    expect(account().balance).toBe(20)
+    expect(ids).toHaveLength(3)
+    await s.shot('tarot-chat-reading')
+    expect(s.errors).toEqual([])
+  })
+
+  it('catalogue: a category lists its spreads, a spread opens the chat in spread mode and the drawing', async () => {
+    Object.assign(account(), { balance: 0, userLevel: 2 })
+    s.standIn.reset()
+    Object.assign(account(), { balance: 0, userLevel: 2 })
+    await s.open('/packageA/pages/tarot/tarotdaily', { signedIn: true })
+    await host('tarotdaily').getByText('牌阵解惑').click()
+    const list = host('tarotCardList')
+    await list.waitFor({ state: 'visible' })
+    await list.locator('#cardlist2').click()
+    await expect.poll(() => list.locator('.zhen-item__spread-name').allInnerTexts()).toEqual(['圣三角牌阵', '事业五芒星'])
+    await s.shot('tarot-catalogue')
+    await list.locator('.zhen-item__spread', { hasText: '事业五芒星' }).click()
+    await CHAT().waitFor({ state: 'visible' })
+    await expect.poll(() => CHAT().locator('.tarot-chat__greeting').innerText()).toContain('你好，我是事业五芒星，洞悉职场机遇与阻碍我将从现状,机遇,阻碍,建议,结果为您解答。')
+    await CHAT().locator('.send-msg textarea').fill('明年能升职吗')
+    await CHAT().locator('.send-msg').getByText('发送').click()
+    await CHAT().getByText('去抽牌').click()
+    await DEAL().waitFor({ state: 'visible' })
+    await drawCards(5)
+    await DEAL().locator('.deal__start').click()
+    await CHAT().waitFor({ state: 'visible' })
+    await expect.poll(() => readings().length, { timeout: 5000 }).toBe(1)
+    expect(readings()[0]).toMatchObject({ question: '明年能升职吗', code: 'CAREER_STAR', type: '事业,财富' })
+    expect(s.page.locator('.van-dialog:visible')).toBeTruthy()
+    expect(await s.page.locator('.van-dialog:visible').count()).toBe(0)
+    expect(s.errors).toEqual([])
+  })
+
+  it('daily card: the tap turns it and opens the meaning, the card stays for the day', async () => {
+    await s.open('/packageA/pages/tarot/tarotdaily', { signedIn: true })
+    const daily = host('tarotdaily')
+    expect(await daily.locator('.daily__card.is-turned').count()).toBe(0)
+    await daily.locator('.daily__card').click()
+    await daily.locator('.daily__card.is-turned').waitFor()
+    const popup = s.page.locator('.daily-popup')
+    await popup.waitFor({ state: 'visible', timeout: 3000 })
+    const name = await popup.locator('.daily-popup__name strong').innerText()
+    const orientation = await popup.locator('.daily-popup__orientation').innerText()
+    expect(['正位', '逆位']).toContain(orientation)
+    expect(await popup.locator('.daily-popup__date').innerText()).toMatch(/^\d{4}\/\d{2}\/\d{2}$/)
+    const rows = await popup.locator('.daily-popup__row').allInnerTexts()
+    expect(rows.length).toBeGreaterThan(0)
+    expect(rows.some((row) => row.startsWith('关键词'))).toBe(false)
+    expect(rows.every((row) => !row.includes(orientation === '正位' ? '逆位时' : '正位时'))).toBe(true)
+    await s.shot('tarot-daily-popup')
+    await popup.locator('.daily-popup__close').click()
+
+    await s.page.reload()
+    await daily.waitFor({ state: 'visible' })
+    await daily.locator('.daily__card.is-turned').waitFor()
+    await daily.locator('.daily__card').click()
+    await popup.waitFor({ state: 'visible', timeout: 500 })
+    expect(await popup.locator('.daily-popup__name strong').innerText()).toBe(name)
+    expect(s.errors).toEqual([])
+  })
+})

@@ -1,0 +1,2 @@
+export { default as TarotZhenItem } from './TarotZhenItem.vue'
+export { spreadChatUrl } from './spread-chat-url'

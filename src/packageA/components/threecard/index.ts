@@ -1,0 +1,1 @@
+export { default as ThreeCard } from './ThreeCard.vue'
