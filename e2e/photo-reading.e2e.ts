@@ -121,6 +121,25 @@ describe('photo readings', () => {
     expect(s.errors).toEqual([])
   })
 
+  it('shows an empty history as its text on the full-screen background', async () => {
+    await s.page.route('**/app/ft/imageFortune/list*', (route) =>
+      route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 0, data: { records: [], total: 0 } }) }),
+    )
+    try {
+      await s.open('/packageA/pages/physiognomy/history-list/index', { signedIn: true })
+      const history = host('packageA/pages/physiognomy/history-list/index')
+      await history.locator('.photo-history__empty', { hasText: '暂无历史记录' }).waitFor()
+      expect(await history.locator('.photo-history__footer').count()).toBe(0)
+      const box = (await history.locator('.photo-history').boundingBox())!
+      expect(box.height).toBeGreaterThanOrEqual(844)
+      await settled()
+      await s.shot('photo-face-history-empty')
+    } finally {
+      await s.page.unroute('**/app/ft/imageFortune/list*')
+    }
+    expect(s.errors).toEqual([])
+  })
+
   it('opens the palm intro and its ticker', async () => {
     await s.open('/packageA/pages/palmistry/index', { signedIn: true })
     const intro = host('packageA/pages/palmistry/index')

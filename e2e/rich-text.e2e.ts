@@ -124,6 +124,23 @@ describe('rich text in the browser', () => {
       '<ul><li>a</li></ul>', '<ul class="ul_class"><li class="li_class">a</li></ul>', '<p>x</p>\n<b>ok</b>'])
   })
 
+  it('a long answer rendered in two parts reads as rendered whole, and both parts are sanitised', async () => {
+    const section = (n: number) => `## 第${n}节\n\n**要点**：内容 https://example.com/${n}\n\n1. 甲\n2. 乙\n\n`
+    const fenced = '```\n代码\n\n仍是代码\n```\n\n'
+    const text = Array.from({ length: 12 }, (_, i) => section(i + 1) + (i === 3 ? fenced : '')).join('') + '<img src=x onerror="window.__pwned=9"><script>window.__pwned=9</script>'
+    const [head, rest, whole, complete] = await s.page.evaluate((t) => {
+      const split = window.richText.renderMarkdownSplit(t, 300)
+      return [split.head, split.rest(), window.richText.renderMarkdown(t), split.complete]
+    }, text)
+    expect(complete).toBe(false)
+    expect(head.length).toBeGreaterThan(0)
+    expect(rest.length).toBeGreaterThan(0)
+    expect(head + rest).toBe(whole)
+    expect(await offences(head + rest)).toEqual([])
+    const short = await s.page.evaluate(() => window.richText.renderMarkdownSplit('**短**', 300))
+    expect([short.head, short.complete]).toEqual(['<p><strong>短</strong></p>\n', true])
+  })
+
   it('plain text for copying', async () => {
     expect(await s.page.evaluate(() => window.richText.richTextToPlain('<p>甲 &amp; 乙</p><ul><li>一</li><li>二</li></ul><script>x</script>'))).toBe('甲 & 乙\n一\n二')
   })

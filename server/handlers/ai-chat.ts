@@ -38,6 +38,8 @@ interface AiChatArea {
   received: unknown[]
   /** Milliseconds between two chunks. */
   chunkDelayMs: number
+  /** Characters in one chunk. */
+  chunkSize: number
   /** Coins an answer costs. */
   cost: number
   sockets: Set<WebSocket>
@@ -50,6 +52,7 @@ export function aiChatArea(state: StandInState): AiChatArea {
     refuseUntil: 0,
     received: [],
     chunkDelayMs: 25,
+    chunkSize: 8,
     cost: 1,
     sockets: new Set(),
     likes: new Map(),
@@ -194,7 +197,7 @@ function handleChat(socket: WebSocket, state: StandInState): void {
     const reply = scripted ?? cannedAnswer(agent, question, partner)
     const markdown = question.includes(AI_TRIGGERS.long) ? longAnswer() : reply.markdown
     const delay = question.includes(AI_TRIGGERS.slow) ? 400 : area.chunkDelayMs
-    const chunks = chunksOf(markdown)
+    const chunks = chunksOf(markdown, area.chunkSize)
     for (let i = 0; i < chunks.length; i++) {
       if (socket.readyState !== OPEN) return
       if (i === 2 && question.includes(AI_TRIGGERS.error)) {

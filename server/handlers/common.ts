@@ -1,5 +1,6 @@
 // Shared endpoints: usage events, messages, article votes, profiles, complaints, prices.
 import { Failure, ok, type Router } from '../http-kit'
+import type { StandInState } from '../state'
 
 /** Prices in coins by price key; the handlers that charge read them here. */
 export const GOLD_PRICES: Record<string, number> = { MIAN_XIANG_REPORT: 30, SHOU_XIANG_REPORT: 20 }
@@ -12,19 +13,12 @@ export function registerCommon(router: Router): void {
 
   router.get('/app/ft/message/list', (ctx) => {
     ctx.requireUser()
-    const area = (ctx.state.areas.messages ??= {
-      categories: [
-        { categoryId: 1, categoryName: '系统通知', categoryIcon: '', unreadCount: 2, latestMessage: { createTime: '2026-12-31 20:15', content: '欢迎来到玄穹灵鉴，每日运势已为你更新' } },
-        { categoryId: 2, categoryName: '活动消息', categoryIcon: '', unreadCount: 0, latestMessage: { createTime: '2026-12-30 10:00', content: '元旦签到送金币活动开启' } },
-        { categoryId: 4, categoryName: '社区消息', categoryIcon: '', unreadCount: 1 },
-      ],
-    })
-    return ok(area.categories)
+    return ok(messageArea(ctx.state).categories)
   })
 
   router.post('/app/ft/message/read/all', (ctx) => {
     ctx.requireUser()
-    for (const c of ctx.state.areas.messages?.categories ?? []) c.unreadCount = 0
+    for (const c of messageArea(ctx.state).categories) c.unreadCount = 0
     return ok({})
   })
 
@@ -72,9 +66,22 @@ export function registerCommon(router: Router): void {
 
   router.post('/app/ft/plaza/report/reports', (ctx) => {
     ctx.requireUser()
-    if (!Array.isArray(ctx.fields.categoryIds) || ctx.fields.categoryIds.length === 0) throw new Failure('请选择举报原因')
+    if (!Array.isArray(ctx.fields.categoryIds)) throw new Failure('请选择举报原因')
+    // A member may be reported without a reason chip; feedback on a post needs one.
+    if (Number(ctx.fields.targetType) !== 3 && ctx.fields.categoryIds.length === 0) throw new Failure('请选择举报原因')
     return ok({})
   })
 
   router.get('/app/gold/config/one', (ctx) => ok(GOLD_PRICES[String(ctx.fields.goldType)] ?? 0))
+}
+
+/** The account's message categories with their unread counts (the message pages change them). */
+export function messageArea(state: StandInState): { categories: { categoryId: number; categoryName: string; categoryIcon: string; unreadCount: number; latestMessage?: { createTime: string; content: string } }[] } {
+  return (state.areas.messages ??= {
+    categories: [
+      { categoryId: 1, categoryName: '系统通知', categoryIcon: '', unreadCount: 2, latestMessage: { createTime: '2026-12-31 20:15', content: '欢迎来到玄穹灵鉴，每日运势已为你更新' } },
+      { categoryId: 2, categoryName: '活动消息', categoryIcon: '', unreadCount: 0, latestMessage: { createTime: '2026-12-30 10:00', content: '元旦签到送金币活动开启' } },
+      { categoryId: 4, categoryName: '社区消息', categoryIcon: '', unreadCount: 1 },
+    ],
+  })
 }

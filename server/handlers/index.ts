@@ -11,6 +11,7 @@ import { registerAccount } from './account'
 import { registerPay } from './pay'
 import { registerSign } from './sign'
 import { registerSquare } from './square'
+import { registerMessage } from './message'
 import { registerUpload } from './upload'
 import { registerPhoto } from './photo'
 import { registerMarriage } from './marriage'
@@ -26,6 +27,7 @@ export function registerHandlers(router: Router, sockets: SocketRoutes): void {
   // Before common: its profile route is the community profile with follows and places.
   registerSquare(router)
   registerUser(router)
+  registerMessage(router)
   registerRoomSocket(sockets)
   registerLive(router)
   registerAnchor(router)

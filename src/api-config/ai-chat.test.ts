@@ -15,6 +15,10 @@ import type { AiChatFrame } from '@/types'
 vi.mock('@/utils/rich-text', async (original) => ({
   ...(await original<typeof import('@/utils/rich-text')>()),
   renderMarkdown: (text: string) => `md:${text}`,
+  renderMarkdownSplit: (text: string) =>
+    text.startsWith('LONG')
+      ? { head: `head:${text}`, complete: false, rest: () => `|rest:${text}` }
+      : { head: `md:${text}`, complete: true, rest: () => '' },
 }))
 
 let app: TestApp
@@ -194,6 +198,18 @@ describe('answers assembled from frames', () => {
     vi.advanceTimersByTime(300)
     expect(calls).toContain('scrollTo:now11_nexts')
     expect(chat.historyList.map((b) => [b.user, b.content])).toEqual([['customer', '问'], ['home', 'md:a']])
+  })
+
+  it('a long answer shows its first part at once and the whole a moment later; the history gets the whole', async () => {
+    await openChat()
+    await ask('问')
+    frame({ type: 'aiChatData', id: 12, msg: 'x' })
+    frame({ type: 'aiChatDataEnd', id: 12, all: 'LONG answer' })
+    expect(contents()[1]).toBe('head:LONG answer')
+    expect(chat.historyList[1].content).toBe('x')
+    vi.advanceTimersByTime(50)
+    expect(contents()[1]).toBe('head:LONG answer|rest:LONG answer')
+    expect(chat.historyList[1].content).toBe('head:LONG answer|rest:LONG answer')
   })
 
   it('greets once after the first success frame, and not after a question was sent', async () => {

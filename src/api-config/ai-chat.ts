@@ -4,7 +4,7 @@
 import { AI_CHAT_WS_URL, RELEASE_BUILD } from '@/constants/settings'
 import { connectSocket, getStorageSync, setStorageSync, showToast, type SocketTask } from '@/host'
 import type { AiChatFrame, AiChatMessage } from '@/types'
-import { escapeHtml, renderMarkdown } from '@/utils/rich-text'
+import { escapeHtml, renderMarkdown, renderMarkdownSplit } from '@/utils/rich-text'
 import { logger } from '@/utils/log'
 
 export const ANSWER_PLACEHOLDER = '正在为您解答中'
@@ -27,6 +27,8 @@ export const DEFAULT_AI_CHAT_TIMERS = {
   followUpScrollDelay: 1300,
   endScrollDelay: 300,
   shortageScrollDelay: 300,
+  /** A long answer shows its first screen at once and the rest this much later, after a paint. */
+  answerTailDelay: 50,
 }
 export type AiChatTimers = typeof DEFAULT_AI_CHAT_TIMERS
 
@@ -84,10 +86,17 @@ function textList(value: unknown): string[] {
   return Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : []
 }
 
-/** The answer's Markdown → the HTML a bubble shows. */
+let lastAnswer: { markdown: string; html: string } | null = null
+
+/** The answer's Markdown → the HTML a bubble shows (the chat and its history render the same answer once). */
 export function renderAnswer(markdown: string): string {
-  return renderMarkdown(markdown)
+  if (lastAnswer?.markdown === markdown) return lastAnswer.html
+  const html = renderMarkdown(markdown)
+  lastAnswer = { markdown, html }
+  return html
 }
+
+const ANSWER_HEAD_CHARS = 1200
 
 /** Reads a stored history (a list, or its JSON text); anything else is no history. */
 export function readStoredHistory(value: unknown): AiChatMessage[] {
@@ -366,8 +375,33 @@ export class AiChatConnection {
     return chunks
   }
 
+  /** The answer whose second part is still to be rendered, and who waits for the whole of it. */
+  private tail: { markdown: string; waiting: Array<(html: string) => void> } | null = null
+
+  private showAnswer(bubble: AiChatMessage, markdown: string): void {
+    if (lastAnswer?.markdown === markdown) {
+      bubble.content = lastAnswer.html
+      return
+    }
+    const split = renderMarkdownSplit(markdown, ANSWER_HEAD_CHARS)
+    bubble.content = split.head
+    if (split.complete) {
+      lastAnswer = { markdown, html: split.head }
+      return
+    }
+    const tail = { markdown, waiting: [] as Array<(html: string) => void> }
+    this.tail = tail
+    this.later(this.timers.answerTailDelay, () => {
+      const html = split.head + split.rest()
+      lastAnswer = { markdown, html }
+      bubble.content = html
+      if (this.tail === tail) this.tail = null
+      for (const done of tail.waiting) done(html)
+    })
+  }
+
   private finishAnswer(bubble: AiChatMessage, id: string, frame: AiChatFrame): void {
-    bubble.content = renderAnswer(this.answerText(frame, this.chunkBuffer))
+    this.showAnswer(bubble, this.answerText(frame, this.chunkBuffer))
     this.streamingId = ''
     this.chunkBuffer = ''
     if (this.client.offersFollowUps) {
@@ -400,8 +434,16 @@ export class AiChatConnection {
     const bubble = this.findBubble(this.historyList, id)
     if (type === 'aiChatDataEnd') {
       const answer = this.answerText(frame, `${bubble ? bubble.content : ''}${msg}`)
-      if (bubble) bubble.content = renderAnswer(answer)
-      else if (answer) this.historyList.push({ id, user, content: renderAnswer(answer), type, chatType: 0, isShowHead: false })
+      let target = bubble
+      if (!target && answer) {
+        this.historyList.push({ id, user, content: answer, type, chatType: 0, isShowHead: false })
+        target = this.historyList[this.historyList.length - 1]
+      }
+      if (!target) return
+      const record = target
+      // The chat is still rendering this answer's second part: the history takes the whole of it then.
+      if (this.tail?.markdown === answer) this.tail.waiting.push((html) => (record.content = html))
+      else record.content = renderAnswer(answer)
       return
     }
     if (bubble) bubble.content = `${bubble.content}${msg}`

@@ -1,8 +1,12 @@
 // One AI chat of a page: its connection, made reactive for the view, bound to the signed-in
 // account and to the view's scrolling, and closed with the component that holds it.
-import { markRaw, onScopeDispose, reactive, ref } from 'vue'
+import { markRaw, onMounted, onScopeDispose, reactive, ref } from 'vue'
 import { AiChatConnection, type AiChatClient, type AiChatTimers } from '@/api-config/ai-chat'
 import { useMainStore } from '@/store/user'
+import { warmUpMarkdown } from '@/utils/rich-text'
+
+/** After opening, while the user reads or types, the renderer gets ready for the first answer. */
+const WARM_UP_DELAY_MS = 400
 
 export interface ChatViewHandle {
   scrollToEnd(): void
@@ -34,7 +38,17 @@ export function useAiChat(options: UseAiChatOptions) {
     timers: options.timers,
   })
   const chat = reactive(connection) as AiChatConnection
-  onScopeDispose(() => chat.dispose())
+  let warmUp: ReturnType<typeof setTimeout> | null = null
+  onMounted(() => {
+    warmUp = setTimeout(() => {
+      warmUp = null
+      warmUpMarkdown()
+    }, WARM_UP_DELAY_MS)
+  })
+  onScopeDispose(() => {
+    if (warmUp) clearTimeout(warmUp)
+    chat.dispose()
+  })
   /** For the template: `:ref="bindView"` on the chat view. */
   const bindView = (el: unknown) => {
     view.value = (el as ChatViewHandle | null) ?? null

@@ -1,6 +1,6 @@
 // The marriage page: three portrait slots revealed for coins by scratching a card, their
 // descriptions brought by a poll while the page is shown, and the written analysis.
-import { getCurrentScope, nextTick, onScopeDispose, reactive, ref } from 'vue'
+import { getCurrentScope, nextTick, onScopeDispose, reactive, ref, watch } from 'vue'
 import { getGoldConfig, sendEvent } from '@/api/common'
 import { clearScratchPortraits, genScratchPortrait, getMarriageAnalysis, getScratchPortraits } from '@/api/marriage'
 import { isCoinShortage } from '@/api-config/request'
@@ -53,6 +53,14 @@ export function useMarriage(options: MarriageOptions) {
   let closed = false
   let measureTimer: ReturnType<typeof setTimeout> | null = null
   const revealing = createSingleShot()
+
+  // A description brought by a poll may have fewer sections than the tab the user was on.
+  watch(
+    () => slots[selected.value].content.length,
+    (count) => {
+      if (tab.value >= count) tab.value = 0
+    },
+  )
 
   function selectSlot(key: SlotKey) {
     selected.value = key

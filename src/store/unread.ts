@@ -3,11 +3,13 @@ import { defineStore } from 'pinia'
 import { ref } from 'vue'
 import { StorageKey } from '@/constants/storage-keys'
 import { getStorageSync } from '@/host'
-import { getMessageCategories } from '@/api/message'
+import { getMessageCategories, type MessageCategory } from '@/api/message'
 import { logger } from '@/utils/log'
 
 export const useUnreadStore = defineStore('unread', () => {
   const unreadCount = ref(0)
+  // The rows of the message tab come from the same reply as the badge, so the two always agree.
+  const categories = ref<MessageCategory[]>([])
   // One fetch at a time per account. A fetch answered by an expired login never settles, so
   // the next account must not wait on it, and a late count of an earlier account is dropped.
   let inFlight: { token: string; done: Promise<void> } | null = null
@@ -17,6 +19,7 @@ export const useUnreadStore = defineStore('unread', () => {
     const token = getStorageSync<string>(StorageKey.token)
     if (!token) {
       unreadCount.value = 0
+      categories.value = []
       return Promise.resolve()
     }
     if (inFlight?.token === token) return inFlight.done
@@ -25,7 +28,9 @@ export const useUnreadStore = defineStore('unread', () => {
       done: getMessageCategories()
         .then((list) => {
           if (getStorageSync<string>(StorageKey.token) !== token) return
-          unreadCount.value = Array.isArray(list) ? list.reduce((sum, row) => sum + (Number(row?.unreadCount) || 0), 0) : 0
+          const rows = Array.isArray(list) ? list.filter((row) => row && typeof row === 'object') : []
+          categories.value = rows
+          unreadCount.value = rows.reduce((sum, row) => sum + (Number(row.unreadCount) || 0), 0)
         })
         .catch((failure) => logger.log('未读消息数获取失败', failure))
         .finally(() => {
@@ -38,9 +43,10 @@ export const useUnreadStore = defineStore('unread', () => {
 
   function reset() {
     unreadCount.value = 0
+    categories.value = []
   }
 
-  return { unreadCount, reloadUnreadCount, reset }
+  return { unreadCount, categories, reloadUnreadCount, reset }
 })
 
 /** The unread-count store under the name the message pages use. */

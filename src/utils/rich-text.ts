@@ -84,8 +84,23 @@ function getPurifier(): Purifier | null {
   })
   // A DOM that parses differently from a browser's (some test DOMs do) can make the library hand
   // back live markup; a sanitiser that fails this probe is not used at all.
-  if (instance.sanitize(PROBE, SANITIZE_CONFIG) !== PROBE_SAFE) return (purifier = null)
+  // Set once: handed to every call, the configuration would be rebuilt each time.
+  instance.setConfig(SANITIZE_CONFIG)
+  if (instance.sanitize(PROBE) !== PROBE_SAFE) return (purifier = null)
   return (purifier = instance)
+}
+
+// Outputs of the sanitiser lately handed out: shown again (a bubble's HTML re-rendered), they need
+// no second pass. Equal text is equally safe, so the set holds the strings themselves.
+const SAFE_KEPT = 64
+const recentlySafe = new Set<string>()
+
+function keepSafe(html: string): string {
+  if (html.length < 64) return html
+  recentlySafe.delete(html)
+  recentlySafe.add(html)
+  if (recentlySafe.size > SAFE_KEPT) recentlySafe.delete(recentlySafe.values().next().value as string)
+  return html
 }
 
 const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }
@@ -102,9 +117,12 @@ export function escapeHtml(text: string): string {
 export function sanitizeHtml(html: string | null | undefined): string {
   const source = typeof html === 'string' ? html : html == null ? '' : String(html)
   if (!source) return ''
+  // Without a "<" the parser makes nothing but text: nothing to remove (a placeholder per chunk).
+  if (!source.includes('<')) return source
+  if (recentlySafe.has(source)) return source
   const purify = getPurifier()
   if (!purify) return escapeHtml(source)
-  return purify.sanitize(source, SANITIZE_CONFIG)
+  return keepSafe(purify.sanitize(source))
 }
 
 /** Bare `li`, `ol` and `ul` opening tags (any case, no attributes) get the list classes of the chat bubbles. */
@@ -135,7 +153,22 @@ function renderMarkdownUnsafe(text: string, breaks: boolean): string {
 function finish(safe: string, options: RichTextOptions): string {
   let html = options.listClasses === false ? safe : addListClasses(safe)
   if (options.transform) html = sanitizeHtml(options.transform(html))
-  return html
+  // The list classes are ones the sanitiser keeps: the result is as safe as its input.
+  return getPurifier() ? keepSafe(html) : html
+}
+
+const warmed = new Set<boolean>()
+
+/**
+ * Renders a small sample once, so that the renderer's first real answer does not also pay for
+ * compiling its patterns (about a hundred milliseconds on a slow phone). Call it while idle.
+ */
+export function warmUpMarkdown(breaks = false): void {
+  if (warmed.has(breaks)) return
+  warmed.add(breaks)
+  const sample = '## 标题\n\n**重点** *说明* https://example.com (c) "引号"\n\n1. 第一条：内容\n2. 第二条：内容\n\n- 甲\n- 乙\n\n|项|值|\n|-|-|\n|学|85|\n\n> 引文\n\n'
+  // Big enough for the engine to compile the renderer's hot paths, not just to look at them.
+  renderMarkdown(sample.repeat(40), { breaks })
 }
 
 /** Markdown (raw HTML allowed) from a server or the AI → safe HTML. */
@@ -143,6 +176,61 @@ export function renderMarkdown(text: string | null | undefined, options: RichTex
   if (text == null || text === '') return ''
   const source = typeof text === 'string' ? text : String(text)
   return finish(sanitizeHtml(renderMarkdownUnsafe(source, options.breaks ?? false)), options)
+}
+
+export interface SplitRendering {
+  /** Safe HTML of the first top-level blocks (about `headChars` of it), or of everything. */
+  head: string
+  /** True when the head is the whole text. */
+  complete: boolean
+  /** Safe HTML of the remaining blocks ('' when complete); the whole answer is head + rest(). */
+  rest(): string
+}
+
+/**
+ * Markdown rendered in two steps, cut between blocks: a long answer shows its first screen at once
+ * and the rest a moment later. Each part is rendered and sanitised on its own (a part is whole
+ * blocks, so no element is cut in two); list classes as `renderMarkdown`.
+ */
+export function renderMarkdownSplit(text: string | null | undefined, headChars = 3000, options: Omit<RichTextOptions, 'transform'> = {}): SplitRendering {
+  const source = text == null ? '' : String(text)
+  const md = markdown(options.breaks ?? false)
+  const part = (piece: string) => (piece ? finish(sanitizeHtml(md.render(piece)), options) : '')
+  const cut = blockCut(source, headChars)
+  if (cut === null) {
+    const whole = part(source)
+    return { head: whole, complete: true, rest: () => '' }
+  }
+  // Only the head is parsed now: on a slow phone parsing is most of the cost.
+  return { head: part(source.slice(0, cut)), complete: false, rest: () => part(source.slice(cut)) }
+}
+
+const FENCE = /^ {0,3}(```|~~~)/
+const LIST_ITEM = /^ {0,3}([-*+]|\d{1,9}[.)])(\s|$)/
+
+/**
+ * Where the source may be cut in two without changing how either half reads: at a blank line
+ * after `from` characters, outside fenced code, before a heading or a plain paragraph (not an
+ * indented continuation, a list item, a table or a quote). Null when the text is short or has no
+ * such place soon enough.
+ */
+function blockCut(source: string, from: number): number | null {
+  if (source.length <= from * 1.5) return null
+  const lines = source.split('\n')
+  let offset = 0
+  let inFence = false
+  let previousBlank = false
+  for (const line of lines) {
+    if (FENCE.test(line)) inFence = !inFence
+    if (!inFence && previousBlank && offset >= from) {
+      if (offset > from * 3) return null
+      const plain = /^\S/.test(line) && !LIST_ITEM.test(line) && !/^[|>]/.test(line)
+      if (plain && offset < source.length - 1) return offset
+    }
+    previousBlank = line.trim() === ''
+    offset += line.length + 1
+  }
+  return null
 }
 
 /** HTML from a server → safe HTML, with the same list classes and transform as Markdown. */

@@ -89,13 +89,18 @@ describe('quiz runner', () => {
   })
 })
 
+/** A signed-in account with a complete profile, so the list's login check passes. */
+function signedIn() {
+  app.host.store.set('token', JSON.stringify('t'))
+  app.host.store.set('userInfo', JSON.stringify({ nickname: '星河', birthPlaceText: '广东省', code: 'U1' }))
+}
+
 describe('quiz list paging', () => {
   const page = (n: number, total: number, ids: number[]) => ({ code: 0, data: { records: ids.map((id) => ({ ...quiz, id })), total, pages: Math.ceil(total / 10), size: 10 } })
   const ids = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i)
 
   it('page 1 replaces, later pages append, a tab switch restarts at page 1 and drops a stale reply', async () => {
-    app.host.store.set('token', JSON.stringify('t'))
-    app.host.store.set('userInfo', JSON.stringify({ nickname: '星河', birthPlaceText: '广东省', code: 'U1' }))
+    signedIn()
     const view = mountPage(TestQuestion, { route: 'packageA/pages/testQuestion/testQuestion' })
     await view.open()
     await flush()
@@ -128,8 +133,7 @@ describe('quiz list paging', () => {
   })
 
   it('an empty topic shows 暂无信息', async () => {
-    app.host.store.set('token', JSON.stringify('t'))
-    app.host.store.set('userInfo', JSON.stringify({ nickname: '星河', birthPlaceText: '广东省', code: 'U1' }))
+    signedIn()
     const view = mountPage(TestQuestion, { route: 'packageA/pages/testQuestion/testQuestion' })
     await view.open()
     await flush()

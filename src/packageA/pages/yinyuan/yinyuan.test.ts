@@ -135,6 +135,16 @@ describe('marriage page: the portrait poll', () => {
     expect(cardText()).not.toContain('样例框架')
   })
 
+  it('goes back to the first tab when a poll brings the shown slot fewer sections than the tab chosen', async () => {
+    await open()
+    await click('.yinyuan__tab:nth-child(3)')
+    expect(cardText()).toContain('初期吸引力来源')
+    portraits = [{ num: 2, img: 'https://img.test/c.jpg', content: JSON.stringify([{ name: '命理匹配', value: [{ name: '日主', value: '甲木' }] }]) }]
+    await wait(10_000)
+    expect(q('.yinyuan__tab--on')?.textContent?.trim()).toBe('命理匹配')
+    expect(cardText()).toContain('日主甲木')
+  })
+
   it('toasts "数据格式错误" on every poll that brings no list', async () => {
     portraits = { list: [] }
     await open()

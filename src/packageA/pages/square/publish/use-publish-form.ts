@@ -6,18 +6,14 @@ import { hideLoading, showLoading, showToast } from '@/host'
 import { navigateBack } from '@/page-stack'
 import { logger } from '@/utils/log'
 import { PICK_SETTINGS, pickAndUploadImages } from '@/utils/pick-and-upload-images'
+import { charCount, clampText } from '@/utils/text-limit'
 
 export const TITLE_LIMIT = 20
 export const CONTENT_LIMIT = 1000
 export const IMAGE_LIMIT = 9
 export const BACK_DELAY_MS = 1500
 
-/** A text cut to the limit in characters (a pasted text too). */
-export const clampText = (text: string, limit: number) => {
-  const chars = [...text]
-  return chars.length > limit ? chars.slice(0, limit).join('') : text
-}
-export const charCount = (text: string) => [...text].length
+export { charCount, clampText }
 
 export function usePublishForm() {
   const title = ref('')
