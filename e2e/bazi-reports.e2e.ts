@@ -50,7 +50,18 @@ describe('monthly and yearly BaZi reports', () => {
     expect(requests('/app/ft/fortune/report/bazi/get')).toHaveLength(0)
     await s.page.clock.runFor(1000)
     await expect.poll(() => requests('/app/ft/fortune/report/bazi/get').length).toBe(1)
-    await s.page.clock.runFor(60000)
+    // The server has the first poll, but its answer (0) may not have reached the page yet, and the
+    // next poll is due 60 s after that answer: move the clock on in steps until it is sent.
+    await s.page.clock.runFor(55000)
+    await expect
+      .poll(
+        async () => {
+          await s.page.clock.runFor(5000)
+          return requests('/app/ft/fortune/report/bazi/get').length
+        },
+        { timeout: 15000 },
+      )
+      .toBe(2)
     await s.page.locator('.report-loading').waitFor({ state: 'hidden' })
     expect(requests('/app/ft/fortune/report/bazi/get')).toHaveLength(2)
     expect(await unlock.count()).toBe(0)

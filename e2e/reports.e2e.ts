@@ -62,6 +62,8 @@ describe('agent reports', () => {
 
     const polls = () => s.standIn.state.requests.filter((r) => r.path === '/app/ft/imageFortune/get/one').length
     expect(polls()).toBe(1)
+    // The first status answer closes the panel and sets the next poll 10 s on.
+    await s.page.locator('.report-loading').waitFor({ state: 'hidden' })
     await s.page.clock.runFor(10000)
     await expect.poll(() => desc.locator('.report-desc__button').innerText()).toBe('查看报告')
     expect(polls()).toBe(2)
