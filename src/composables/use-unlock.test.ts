@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
 import { useUnlock } from './use-unlock'
+import { useMainStore } from '@/store/user'
 import { pathOf, setupTestApp, type TestApp } from '@/test-support'
 
 let app: TestApp
@@ -62,5 +63,19 @@ describe('unlock flow', () => {
     expect(await unlock.offer(ITEM)).toBe(false)
     expect(app.host.requests).toHaveLength(0)
     expect(show).not.toHaveBeenCalled()
+  })
+
+  it('lets the next purchase go out after one was cut short by an expired login', async () => {
+    app.host.storage.setStorageSync('token', 'old')
+    useMainStore().token = 'old'
+    const { unlock } = setup()
+    void unlock.offer(ITEM)
+    await vi.waitFor(() => expect(app.host.requests).toHaveLength(1))
+    answer({ code: 401, msg: '' })
+    // signed out and back in: the old purchase never settles, the new one is sent
+    await vi.waitFor(() => expect(useMainStore().token).toBe(''))
+    useMainStore().token = 'new'
+    void unlock.offer(ITEM)
+    await vi.waitFor(() => expect(app.host.requests.filter((r) => pathOf(r) === '/app/ft/user/unlock-by-code')).toHaveLength(2))
   })
 })

@@ -118,17 +118,17 @@ export function useSseWebview(options: SseWebviewOptions) {
       store.roomInfo.releasing = readNumber(room.releasing, 0)
       store.roomInfo.hot = readNumber(data.room_extra?.hot, 0)
       if (data.remaining_time === undefined || data.remaining_time === null) return
-      const left = readNumber(data.remaining_time, NaN)
-      if (Number.isNaN(left)) return
-      if (left <= 120 && !store.notified120) {
+      const remaining = readNumber(data.remaining_time, NaN)
+      if (Number.isNaN(remaining)) return
+      if (remaining <= 120 && !store.notified120) {
         store.notified120 = true
-        void lowBalancePrompt(lowBalanceText(left), true)
+        void lowBalancePrompt(lowBalanceText(remaining), true)
       }
-      if (left <= 60 && !store.notified60) {
+      if (remaining <= 60 && !store.notified60) {
         store.notified60 = true
-        void lowBalancePrompt(lowBalanceText(left), true)
+        void lowBalancePrompt(lowBalanceText(remaining), true)
       }
-      if (left <= 0 && !store.notified0) {
+      if (remaining <= 0 && !store.notified0) {
         store.notified0 = true
         if (store.is_mics) callbacks.downHandle()
         void lowBalancePrompt(BALANCE_GONE_TEXT, false)
