@@ -164,15 +164,23 @@ describe('topics', () => {
     const feed = host('packageA/pages/square/topicPost/index')
     await feed.waitFor({ state: 'visible' })
     await expect.poll(() => feed.locator('.topic-feed__name').innerText()).toBe('# 每日塔罗')
-    await expect.poll(() => feed.locator('.feed-card').count()).toBe(2)
-    expect(await feed.locator('.feed-card__author').count()).toBe(0)
     const calls = () => sent('/app/ft/plaza/feed').filter((r) => r.fields.categoryIds === '11')
+    // two posts a load; a page too short to scroll asks for the next two until it can scroll or the topic ends
+    await expect.poll(() => calls().length).toBeGreaterThan(1)
+    await expect.poll(async () => {
+      const scroller = await feed.locator('.page-scroll').evaluate((el) => el.scrollHeight - el.clientHeight)
+      return scroller > 50 || (await feed.locator('.list-footer').innerText()) === '没有更多数据了'
+    }).toBe(true)
     expect(calls()[0].fields).toMatchObject({ pageNum: '1', limit: '2', sortType: '1' })
+    expect(calls()[0].fields.cursor).toBeUndefined()
+    expect(calls().every((r) => r.fields.limit === '2' && r.fields.pageNum === '1')).toBe(true)
+    expect(await feed.locator('.feed-card__author').count()).toBe(0)
     await s.shot('topic-feed')
+    const before = calls().length
     await feed.getByText('最热').click()
-    await expect.poll(() => calls().length).toBe(2)
-    expect(calls()[1].fields).toMatchObject({ sortType: '4' })
-    expect(calls()[1].fields.cursor).toBeUndefined()
+    await expect.poll(() => calls().length).toBeGreaterThan(before)
+    expect(calls()[before].fields).toMatchObject({ sortType: '4' })
+    expect(calls()[before].fields.cursor).toBeUndefined()
     await s.page.goBack()
     await square.locator('.hot-topics__more').click()
     const ranking = host('packageA/pages/square/topic/index')
