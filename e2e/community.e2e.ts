@@ -104,6 +104,25 @@ describe('publishing', () => {
   })
 })
 
+describe('publish fields with a Chinese input method', () => {
+  it('lets a word being composed at the limit finish, then holds the field to its limit', async () => {
+    await s.open('/packageA/pages/square/publish/index', { signedIn: true })
+    const publish = host('packageA/pages/square/publish/index')
+    const title = publish.locator('.publish__title')
+    const counter = publish.locator('.publish__title-row .publish__count')
+    await title.fill('一二三四五六七八九十一二三四五六七八九')
+    await title.focus()
+    const ime = await s.context.newCDPSession(s.page)
+    await ime.send('Input.imeSetComposition', { text: 'ni', selectionStart: 2, selectionEnd: 2 })
+    await ime.send('Input.imeSetComposition', { text: 'nihao', selectionStart: 5, selectionEnd: 5 })
+    expect(await counter.innerText()).toBe('19/20')
+    await ime.send('Input.insertText', { text: '你好' })
+    await expect.poll(() => title.inputValue()).toBe('一二三四五六七八九十一二三四五六七八九你')
+    expect(await counter.innerText()).toBe('20/20')
+    expect(s.errors).toEqual([])
+  })
+})
+
 describe('homepage of another member', () => {
   it('shows the chips, follows without changing the counts until the next show, and offers 举报', async () => {
     await s.open('/packageA/pages/personalHomepage/index?userId=3', { signedIn: true })
