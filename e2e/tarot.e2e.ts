@@ -117,7 +117,6 @@ describe('tarot', () => {
     await CHAT().waitFor({ state: 'visible' })
     await expect.poll(() => readings().length, { timeout: 5000 }).toBe(1)
     expect(readings()[0]).toMatchObject({ question: '明年能升职吗', code: 'CAREER_STAR', type: '事业,财富' })
-    expect(s.page.locator('.van-dialog:visible')).toBeTruthy()
     expect(await s.page.locator('.van-dialog:visible').count()).toBe(0)
     expect(s.errors).toEqual([])
   })
@@ -148,5 +147,23 @@ describe('tarot', () => {
     await popup.waitFor({ state: 'visible', timeout: 500 })
     expect(await popup.locator('.daily-popup__name strong').innerText()).toBe(name)
     expect(s.errors).toEqual([])
+  })
+
+  it('shows no markup of the address, the question or the stored history as live code', async () => {
+    const evil = '<img src=x onerror="window.__tarotHit=1"><a href="javascript:window.__tarotHit=2">链接</a>'
+    const history = [{ id: '1', user: 'home', content: `旧的解读${evil}<b>愚人</b>`, type: '', chatType: 0 }]
+    const query = `cards=3&code=TIME_FLOW&description=${encodeURIComponent(evil)}&detail=${encodeURIComponent('过去,现在,未来')}&name=${encodeURIComponent('时间之流')}&tips=${encodeURIComponent('预测,通用')}&isMaster=false`
+    await s.open(`/packageA/pages/tarot/tarotchat?${query}`, { signedIn: true, storage: { tarotHistoryChat: history } })
+    await expect.poll(() => CHAT().locator('.tarot-chat__greeting').innerText()).toContain('<img src=x')
+    await CHAT().locator('.send-msg textarea').fill(`**愚人**的${evil}问题`)
+    await CHAT().locator('.send-msg').getByText('发送').click()
+    const question = CHAT().locator('.chat-text.is-customer').last()
+    await expect.poll(() => question.locator('strong').first().innerText()).toBe('愚人')
+    await CHAT().getByText('重新输入').click()
+    await CHAT().locator('.history-toggle').click()
+    await expect.poll(() => CHAT().locator('.tarot-chat__history').innerText()).toContain('旧的解读')
+    const html = await CHAT().innerHTML()
+    expect(html).not.toMatch(/onerror|javascript:/)
+    expect(await s.page.evaluate(() => (window as unknown as { __tarotHit?: number }).__tarotHit)).toBeUndefined()
   })
 })

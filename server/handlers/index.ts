@@ -12,6 +12,7 @@ import { registerPay } from './pay'
 import { registerSign } from './sign'
 import { registerSquare } from './square'
 import { registerMessage } from './message'
+import { registerWriting } from './writing'
 import { registerUpload } from './upload'
 import { registerPhoto } from './photo'
 import { registerMarriage } from './marriage'
@@ -26,6 +27,8 @@ import { registerQuiz } from './quiz'
 export function registerHandlers(router: Router, sockets: SocketRoutes): void {
   // Before common: its profile route is the community profile with follows and places.
   registerSquare(router)
+  // Before common too: articles with votes and tags kept per reader.
+  registerWriting(router)
   registerUser(router)
   registerMessage(router)
   registerRoomSocket(sockets)

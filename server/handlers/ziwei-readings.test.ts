@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { createStandIn, type StandIn } from '../index'
 import { SEED_TOKEN, SEED_TOURIST_TOKEN } from '../state'
+import { astro } from '../../src/astrolabe'
+import { readingsReady } from './ziwei-readings'
 
 let standIn: StandIn
 beforeAll(async () => {
@@ -47,6 +49,15 @@ describe('stand-in Ziwei readings', () => {
     expect((await post('/app/ft/user/ziwei-mingpan-info/get', { key: '夫妻宫' })).data.info.name).toBe('夫妻宫')
     expect(await post('/app/ft/user/unlock-by-code', { key: 'ziwei-官禄宫' })).toMatchObject({ msg: '平台币不足' })
     expect(standIn.state.users.get(1)!.balance).toBe(100)
+  })
+
+  it('reads a lunar birthday as lunar, as the app charts it', async () => {
+    const used = standIn.state.archives.get(1)!.find((a) => Number(a.used) === 1)!
+    Object.assign(used, { birthday: '1995-07-21 08:30:00 ', birthdayType: 2 })
+    readingsReady(standIn.state)
+    const rows = (await post('/app/ft/user/ziwei-list/get')).data
+    const soul = astro.byLunar('1995-07-21 08:30:00 ', 4, '女').palace('命宫')!
+    expect(rows.find((r: { name: string }) => r.name === '命宫').details.majorStar).toBe(soul.majorStars.map((s) => s.name).join('、'))
   })
 
   it('gives each reading type one wait, then its reading; 五行 at once with tied tops', async () => {

@@ -36,7 +36,9 @@ function palacesOf(ctx: Ctx) {
   const user = userView(ctx.state, ctx.requireUser())
   let chart
   try {
-    chart = astro.bySolar(user.birthday, birthdayToTimeIndex(user.birthday), Number(user.gender) === 1 ? '男' : '女')
+    // A lunar birthday is read as lunar, as the app charts it; the palaces' stars must agree.
+    const chartOf = Number(user.birthdayType) === 2 ? astro.byLunar : astro.bySolar
+    chart = chartOf(user.birthday, birthdayToTimeIndex(user.birthday), Number(user.gender) === 1 ? '男' : '女')
   } catch {
     return []
   }

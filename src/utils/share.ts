@@ -12,7 +12,7 @@ export function defaultShareData(): ShareData {
   return { title: DEFAULT_SHARE_TITLE, path: DEFAULT_SHARE_PATH, imageUrl: '' }
 }
 
-function storedChannel(): string {
+export function storedChannel(): string {
   const params = getStorageSync<{ channel?: unknown }>(StorageKey.launchParams)
   const channel = params && typeof params === 'object' ? params.channel : undefined
   return channel === undefined || channel === null ? '' : String(channel)

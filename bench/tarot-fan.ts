@@ -1,0 +1,95 @@
+/**
+ * Tarot fan benchmark: 100 touch-move events on the drawing wheel in headless Chromium at 4× CPU
+ * slowdown, each timed from the event until the turned wheel is ready to draw: after the page's
+ * own handler, a listener forces style and layout of a card (a transform's paint is the
+ * compositor's) and notes the time since the event's time stamp. Headless Chromium produces frames
+ * only when it pleases, so waiting for the next animation frame would time its scheduler, not the
+ * page. Median and 95th percentile; goal: median under 16.7 ms.
+ * Run with `npx tsx bench/tarot-fan.ts`; builds the app first when there is no build.
+ */
+import { execFileSync } from 'node:child_process'
+import { existsSync } from 'node:fs'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { launchChromium, phoneContext } from '../e2e/harness'
+import { createStandIn } from '../server/index'
+import { SEED_TOKEN } from '../server/state'
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url))
+const DIST = join(ROOT, 'dist')
+const MOVES = 100
+const CPU_SLOWDOWN = 4
+const GOAL_MS = 16.7
+const ROUTE = '/packageA/pages/tarot/tarotDealCard?cards=3&code=SHENG_SAN_JIAO&detail=%E8%BF%87%E5%8E%BB%2C%E7%8E%B0%E5%9C%A8%2C%E6%9C%AA%E6%9D%A5&tips=%E7%88%B1%E6%83%85&question=q&name=%E5%9C%A3%E4%B8%89%E8%A7%92%E7%89%8C%E9%98%B5&description=d'
+
+// Installed before the page's scripts (so it runs after the wheel's own listener, which sits below
+// it); kept as text so no runner helper travels into the page.
+const TIMER = `(() => {
+  window.__fanTimes = []
+  let reached = 0
+  addEventListener('touchmove', () => { reached = performance.now() }, { capture: true, passive: true })
+  addEventListener('touchmove', (event) => {
+    const card = document.querySelector('.hand-card__card')
+    if (card) card.getBoundingClientRect()
+    const ready = performance.now()
+    window.__fanTimes.push({ total: ready - event.timeStamp, delivery: reached - event.timeStamp, page: ready - reached })
+  }, { passive: true })
+})()`
+
+const percentile = (values: number[], p: number) => {
+  const sorted = [...values].sort((a, b) => a - b)
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))]
+}
+
+async function main() {
+  if (!existsSync(join(DIST, 'index.html'))) execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: ROOT, stdio: 'inherit' })
+  const standIn = await createStandIn({ port: 0, staticDir: DIST })
+  const browser = await launchChromium()
+  try {
+    const context = await phoneContext(browser)
+    const page = await context.newPage()
+    await page.goto(`${standIn.url}hosted/privacy.html`)
+    await page.evaluate((token) => localStorage.setItem('token', JSON.stringify(token)), SEED_TOKEN)
+    await page.addInitScript(TIMER)
+    await page.goto(`${standIn.url}#${ROUTE}`)
+    await page.waitForSelector('.hand-card__card')
+    await page.waitForTimeout(500)
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    const y = 700
+    let x = 120
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+    // The first move leaves the touch slop, so that every later one reaches the page.
+    x += 20
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+    const count = () => page.evaluate(() => (window as unknown as { __fanTimes: unknown[] }).__fanTimes.length)
+    await page.waitForFunction(() => (window as unknown as { __fanTimes: unknown[] }).__fanTimes.length >= 1)
+    await page.evaluate(() => ((window as unknown as { __fanTimes: unknown[] }).__fanTimes = []))
+    for (let i = 0; i < MOVES; i++) {
+      x += 1.5
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+      // One move at a time: the next is sent once this one's frame is over, so none are merged.
+      for (let tries = 0; tries < 50 && (await count()) < i + 1; tries++) await page.waitForTimeout(5)
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    const samples = await page.evaluate(() => (window as unknown as { __fanTimes: { total: number; delivery: number; page: number }[] }).__fanTimes)
+    const times = samples.map((sample) => sample.total)
+    const transform = await page.evaluate(() => document.querySelector<HTMLElement>('.hand-card__wheel')?.style.transform ?? '')
+    const median = percentile(times, 50)
+    const p95 = percentile(times, 95)
+    console.log(`tarot fan, ${times.length} touch moves (${CPU_SLOWDOWN}× CPU slowdown): event to wheel ready: median ${median.toFixed(1)} ms, 95th percentile ${p95.toFixed(1)} ms; goal median < ${GOAL_MS} ms: ${median < GOAL_MS ? 'met' : 'NOT met'}`)
+    const pageWork = samples.map((sample) => sample.page)
+    const delivery = samples.map((sample) => sample.delivery)
+    console.log(`  of which the page's own work (its handlers, style and layout): median ${percentile(pageWork, 50).toFixed(1)} ms, 95th ${percentile(pageWork, 95).toFixed(1)} ms; the browser's delivery of the event before any handler: median ${percentile(delivery, 50).toFixed(1)} ms`)
+    console.log(`wheel after the drag: ${transform || '(not turned)'}`)
+    await context.close()
+  } finally {
+    await browser.close()
+    await standIn.close()
+  }
+}
+
+main().catch((error) => {
+  console.error(error)
+  process.exit(1)
+})
