@@ -15,6 +15,11 @@ export function registerExpiredLogin(): void {
   setExpiredLoginHandler(() => useMainStore().logout())
 }
 
+/** A token in the launch address signs in: stored before anything asks the server with it. */
+export function storeLaunchToken(query: Record<string, string> | undefined): void {
+  if (query?.token) setStorageSync(StorageKey.token, query.token)
+}
+
 export function onAppLaunch(options: LaunchOptions): void {
   setStorageSync(StorageKey.isFirstLogin, 1)
   logger.log('App Launch', options)
@@ -29,7 +34,7 @@ export function onAppLaunch(options: LaunchOptions): void {
   }
   delete merged.token
   setStorageSync(StorageKey.launchParamsApp, merged)
-  if (query.token) setStorageSync(StorageKey.token, query.token)
+  storeLaunchToken(query)
 
   const store = useMainStore()
   store.token = getStorageSync<string>(StorageKey.token) || store.token
