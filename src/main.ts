@@ -10,10 +10,15 @@ import { resolvePageComponent } from '@/page-stack/registry'
 import { routeFromAddress, startHistorySync } from '@/page-stack/history'
 import { findRoute } from '@/app/config'
 import { prefetchDailyFortune } from '@/composables/use-home'
-import { addressWithoutToken, launchQueryFromAddress, onAppHide, onAppLaunch, onAppShow, registerExpiredLogin, storeLaunchToken } from '@/app/lifecycle'
+import { addressWithoutToken, launchQueryFromAddress, onAppHide, onAppLaunch, onAppShow, registerExpiredLogin } from '@/app/lifecycle'
 
 installHost(createBrowserHost())
 setPageResolver(resolvePageComponent)
+
+const app = createApp(App)
+app.use(createPinia())
+registerExpiredLogin()
+app.mount('#app')
 
 const ENTRY = '/pages/home/index'
 const launchQuery = launchQueryFromAddress(window.location.href)
@@ -22,19 +27,11 @@ if (cleaned !== window.location.href) window.history.replaceState(window.history
 const requested = routeFromAddress()
 const first = requested && findRoute(requested.split('?')[0]) ? requested : ENTRY
 
-// The day's fortune is what a start on the home tab waits for: asked before the app is drawn and
-// before the launch's own requests, its reply is the first in line (with the address's sign-in).
-storeLaunchToken(launchQuery)
-if (first === ENTRY) prefetchDailyFortune()
-
-const app = createApp(App)
-app.use(createPinia())
-registerExpiredLogin()
-app.mount('#app')
-
 // The entry page opens first; launch's requests may then redirect it (an incomplete profile).
 const opened = reLaunch({ url: first }).catch(() => reLaunch({ url: ENTRY }))
-onAppLaunch({ query: launchQuery })
+// The day's fortune is what a start on the home tab waits for. Asked once the launch has stored
+// its sign-in and channel but before the launch's own requests, its reply is the first in line.
+onAppLaunch({ query: launchQuery }, first === ENTRY ? prefetchDailyFortune : undefined)
 onAppShow()
 
 void opened.then(() => {

@@ -15,12 +15,8 @@ export function registerExpiredLogin(): void {
   setExpiredLoginHandler(() => useMainStore().logout())
 }
 
-/** A token in the launch address signs in: stored before anything asks the server with it. */
-export function storeLaunchToken(query: Record<string, string> | undefined): void {
-  if (query?.token) setStorageSync(StorageKey.token, query.token)
-}
-
-export function onAppLaunch(options: LaunchOptions): void {
+/** `beforeRequests` runs once the launch's sign-in and parameters are stored, before it asks anything. */
+export function onAppLaunch(options: LaunchOptions, beforeRequests?: () => void): void {
   setStorageSync(StorageKey.isFirstLogin, 1)
   logger.log('App Launch', options)
   const query = options?.query ?? {}
@@ -34,10 +30,11 @@ export function onAppLaunch(options: LaunchOptions): void {
   }
   delete merged.token
   setStorageSync(StorageKey.launchParamsApp, merged)
-  storeLaunchToken(query)
+  if (query.token) setStorageSync(StorageKey.token, query.token)
 
   const store = useMainStore()
   store.token = getStorageSync<string>(StorageKey.token) || store.token
+  beforeRequests?.()
   if (store.token) {
     removeStorageSync(StorageKey.isFirstLogin)
     store.getUserInfo(true).catch((reason) => logger.log('启动获取用户信息', reason))
