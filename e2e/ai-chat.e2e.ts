@@ -173,6 +173,10 @@ describe('compatibility chat', () => {
     expect(area.received[1]).toEqual({ type: 'aiChat', username: 'U10001', msg: '我们合适吗？' })
     expect(await s.page.locator(`${HEPAN} .ai-chat__list`).innerText()).toContain('结合你与阿远的八字')
     await s.shot('hepan-answer')
+    // Opened alone, its back arrow leads to the home tab; the conversation is kept.
+    await s.page.locator(`${HEPAN} .dangan-topbar__back`).click()
+    await s.page.locator('.page-host[data-route="pages/home/index"]').waitFor({ state: 'visible' })
+    expect(await s.page.evaluate(() => localStorage.getItem('八字合盘BAZI_HEPAN'))).toContain('我们合适吗？')
     expect(s.errors).toEqual([])
   })
 
