@@ -261,6 +261,14 @@ function createBrowserDevice(storage: KeyValueStorage): Device {
     getOaid: () => Promise.reject({ errMsg: 'getOAID:fail not supported' }),
     userAgent: () => navigator.userAgent,
     openExternalUrl: (url: string) => window.location.assign(url),
+    onKeyboardHeightChange(listener: (height: number) => void) {
+      // Browsers report no keyboard; the visual viewport shrinks by its height while it is open.
+      const viewport = window.visualViewport
+      if (!viewport) return () => {}
+      const report = () => listener(Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop)))
+      viewport.addEventListener('resize', report)
+      return () => viewport.removeEventListener('resize', report)
+    },
   }
 }
 
