@@ -19,7 +19,7 @@ import { aiChatArea, setAiAnswers } from '../server/handlers/ai-chat'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const DIST = join(ROOT, 'dist')
-const RUNS = Math.max(1, Number(process.argv[2]) || 3)
+const RUNS = Math.max(1, Number(process.argv[2]) || 5)
 const CPU_SLOWDOWN = 4
 const CHUNKS = 400
 const CHUNK_DELAY_MS = 10

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startSession, type AppSession } from './harness'
 import { aiChatArea, setAiAnswers } from '../server/handlers/ai-chat'
+import { healingQuestions } from '../src/packageA/components/secBaziLingItem/questions'
 
 let s: AppSession
 beforeAll(async () => {
@@ -88,6 +89,11 @@ describe('AI agent chat', () => {
 
   it('a dropped connection mid-answer: the chat reconnects and the next question is answered', async () => {
     await openAgent('3')
+    // The agent of the query, not the default one, chose the suggestions.
+    const chips = await s.page.locator(`${PAGE} .chat-suggestions__chip`).allInnerTexts()
+    expect(chips).toHaveLength(3)
+    for (const chip of chips) expect(healingQuestions).toContain(chip)
+    expect(aiChatArea(s.standIn.state).received[0]).toMatchObject({ agentName: 'LIAO_YU' })
     await ask('测试断线')
     await expect.poll(() => lastBubble().innerText()).toBe('回答中断，请重新提问')
     const received = aiChatArea(s.standIn.state).received
@@ -167,6 +173,34 @@ describe('compatibility chat', () => {
     expect(area.received[1]).toEqual({ type: 'aiChat', username: 'U10001', msg: '我们合适吗？' })
     expect(await s.page.locator(`${HEPAN} .ai-chat__list`).innerText()).toContain('结合你与阿远的八字')
     await s.shot('hepan-answer')
+    // Opened alone, its back arrow leads to the home tab; the conversation is kept.
+    await s.page.locator(`${HEPAN} .dangan-topbar__back`).click()
+    await s.page.locator('.page-host[data-route="pages/home/index"]').waitFor({ state: 'visible' })
+    expect(await s.page.evaluate(() => localStorage.getItem('八字合盘BAZI_HEPAN'))).toContain('我们合适吗？')
+    expect(s.errors).toEqual([])
+  })
+
+  it('a partner confirmed while an answer streams talks on a new connection once that answer is over', async () => {
+    const archives = s.standIn.state.archives.get(1)!
+    archives.push({ ...archives[1], code: 'A29999', id: 29999, nickname: '小满' })
+    aiChatArea(s.standIn.state).chunkDelayMs = 60
+    await s.open('/packageA/pages/baziHepan/baziHepan', { signedIn: true, storage: { he_pan_guide: 'true' } })
+    const area = aiChatArea(s.standIn.state)
+    const pick = async (name: string) => {
+      await s.page.locator(`${HEPAN} .he-pan__partner`).click()
+      await s.page.locator('.he-pan__tag', { hasText: name }).click()
+      await s.page.locator('.he-pan__confirm').click()
+    }
+    await pick('阿远')
+    await s.page.locator(`${HEPAN} .chat-text__body`, { hasText: '我这边可以帮您解答。' }).waitFor()
+    await s.page.locator(`${HEPAN} .send-msg textarea`).fill('我们合适吗？')
+    await s.page.locator(`${HEPAN} .send-msg__button`).click()
+    await s.page.locator(`${HEPAN} .chat-text__body`, { hasText: '正在为您解答中' }).waitFor()
+    await pick('小满')
+    const openings = () => area.received.filter((f) => (f as { type?: string }).type === 'preAiChat') as Array<{ secondRid: string }>
+    expect(openings().map((f) => f.secondRid)).toEqual(['A20002'])
+    await s.page.locator(`${HEPAN} .ai-chat__list strong`, { hasText: '整体趋势' }).waitFor({ timeout: 20000 })
+    await expect.poll(() => openings().map((f) => f.secondRid)).toEqual(['A20002', 'A29999'])
     expect(s.errors).toEqual([])
   })
 })

@@ -28,6 +28,10 @@ describe('monthly and yearly BaZi reports', () => {
     await s.open('/packageA/pages/ldlist/ldlist', { signedIn: true })
     const hub = onPage('packageA/pages/ldlist/ldlist')
     await hub.locator('.report-card').nth(2).waitFor()
+    // Each card's description shows whole.
+    const cut = await hub.locator('.report-card__desc').evaluateAll((all) => all.filter((el) => el.scrollHeight > el.clientHeight + 1).length)
+    expect(cut).toBe(0)
+    expect(await hub.locator('.report-card__desc').first().innerText()).toBe('洞察一月运势起伏，为您的工作生活提供精准导航与贴心提示。')
     await still('reports-hub')
     await hub.locator('.report-card', { hasText: '月运报告' }).getByRole('button', { name: '生成' }).click()
 
@@ -46,7 +50,18 @@ describe('monthly and yearly BaZi reports', () => {
     expect(requests('/app/ft/fortune/report/bazi/get')).toHaveLength(0)
     await s.page.clock.runFor(1000)
     await expect.poll(() => requests('/app/ft/fortune/report/bazi/get').length).toBe(1)
-    await s.page.clock.runFor(60000)
+    // The server has the first poll, but its answer (0) may not have reached the page yet, and the
+    // next poll is due 60 s after that answer: move the clock on in steps until it is sent.
+    await s.page.clock.runFor(55000)
+    await expect
+      .poll(
+        async () => {
+          await s.page.clock.runFor(5000)
+          return requests('/app/ft/fortune/report/bazi/get').length
+        },
+        { timeout: 15000 },
+      )
+      .toBe(2)
     await s.page.locator('.report-loading').waitFor({ state: 'hidden' })
     expect(requests('/app/ft/fortune/report/bazi/get')).toHaveLength(2)
     expect(await unlock.count()).toBe(0)

@@ -95,6 +95,19 @@ describe('BaZi chart page', () => {
     expect(s.errors).toEqual([])
   })
 
+  it('opened at app start with a record, keeps it though the record list lands later', async () => {
+    s.errors.length = 0
+    s.standIn.script.add({ path: '/app/ft/user/archive-list/get', delayMs: 800, times: 1 })
+    const listLanded = s.page.waitForResponse((r) => r.url().endsWith('/app/ft/user/archive-list/get'))
+    await s.open(`/${BAZI}?code=A20002&nickname=阿远&birthday=1992-03-05 23:10:00 &gender=1`, { signedIn: true })
+    const page = onPage(BAZI)
+    await listLanded
+    await page.locator('.shengchen__table').waitFor()
+    expect(await page.locator('.dangan-topbar__nickname').innerText()).toBe('阿远')
+    expect(await page.locator('[data-row="天干"] td').first().innerText()).toBe('壬')
+    expect(s.errors).toEqual([])
+  })
+
   it('shows markup in a server text as text', async () => {
     const chart = natalChartOf(s.standIn.state.archives.get(1)![0])!
     chartOverrides(s.standIn.state).set('A20001', { ...chart, yearGanZhiShenSha: ['<b>桃花</b>', '华盖,驿马'], wuXingFenXi: '<i>五行</i>' })

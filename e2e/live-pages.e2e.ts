@@ -155,4 +155,23 @@ describe('live pages', () => {
     expect(s.errors).toEqual([])
     expect(appraisalsOf(s.standIn)).toEqual([])
   })
+
+  it("the anchor's own room shows a long description whole, read and put back by \"取消\"", async () => {
+    s.errors.length = 0
+    const desc = '八字命理，二十年经验。'.repeat(12)
+    s.standIn.state.areas.live.rooms.get(1).desc = desc
+    await openAs(LIVE_TOKENS.anchor, '/packageA/pages/liveRoom/create')
+    const page = onPage('packageA/pages/liveRoom/create')
+    const area = page.locator('textarea')
+    await expect.poll(() => area.inputValue()).toBe(desc)
+    const cut = () => area.evaluate((el: HTMLTextAreaElement) => el.scrollHeight - el.clientHeight)
+    await expect.poll(cut).toBeLessThanOrEqual(1)
+    await page.getByText('编辑资料').click()
+    await area.fill('短')
+    await page.getByRole('button', { name: '取消' }).click()
+    await expect.poll(() => area.inputValue()).toBe(desc)
+    await expect.poll(cut).toBeLessThanOrEqual(1)
+    await still('live-own-room-long')
+    expect(s.errors).toEqual([])
+  })
 })

@@ -62,6 +62,8 @@ describe('agent reports', () => {
 
     const polls = () => s.standIn.state.requests.filter((r) => r.path === '/app/ft/imageFortune/get/one').length
     expect(polls()).toBe(1)
+    // The first status answer closes the panel and sets the next poll 10 s on.
+    await s.page.locator('.report-loading').waitFor({ state: 'hidden' })
     await s.page.clock.runFor(10000)
     await expect.poll(() => desc.locator('.report-desc__button').innerText()).toBe('查看报告')
     expect(polls()).toBe(2)
@@ -131,6 +133,39 @@ describe('agent reports', () => {
     expect(await mine.locator('.report-card__title').first().innerText()).toBe('梅花寻物')
     await s.page.clock.runFor(40000)
     expect(await s.page.locator('.van-toast', { hasText: '请点击右上角历史记录查看寻物报告' }).isVisible()).toBe(false)
+    expect(s.errors).toEqual([])
+  })
+  it('lays the waiting panel over the open form while a generation runs, the back arrow still above it', async () => {
+    s.errors.length = 0
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await s.page.route('**/fortune/report/agent/generate', async (route) => {
+      await held
+      await route.continue()
+    })
+    await s.open(`/${DESC}?reportType=HE_PAN`, { signedIn: true })
+    const desc = onPage(DESC)
+    await desc.locator('.report-desc__button', { hasText: '剩余 2 次' }).click()
+    const form = s.page.locator('.report-form')
+    await form.locator('.report-form__tag').first().click()
+    await form.getByRole('button', { name: '生成报告' }).click()
+    await s.page.locator('.report-loading').waitFor({ state: 'visible' })
+    // What a finger would hit: the panel's mask over the sheet's button, the bar's arrow above the mask.
+    const topmost = (selector: string) =>
+      s.page.evaluate((sel) => {
+        const box = document.querySelector(`.page-host[data-route="packageA/pages/reportDesc/index"] ${sel}`)!.getBoundingClientRect()
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
+        return hit?.closest(sel) ? 'itself' : (hit?.className ?? '')
+      }, selector)
+    expect(await topmost('.report-form__submit')).not.toBe('itself')
+    expect(await topmost('.dangan-topbar__back')).toBe('itself')
+    await still('report-form-generating')
+    release()
+    await s.page.locator('.report-loading').waitFor({ state: 'hidden' })
+    await form.waitFor({ state: 'hidden' })
+    expect(await desc.locator('.report-desc__button').innerText()).toBe('报告生成中，请稍后...')
+    expect(s.standIn.state.requests.filter((r) => r.path === '/app/ft/fortune/report/agent/generate' && r.fields.reportType === 'HE_PAN')).toHaveLength(1)
+    await s.page.unroute('**/fortune/report/agent/generate')
     expect(s.errors).toEqual([])
   })
 })

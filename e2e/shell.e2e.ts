@@ -19,6 +19,11 @@ describe('app shell', () => {
       // was still opening cannot rewrite the address of the next visit.
       visit += 1
       await s.page.goto(`${s.standIn.url}?visit=${visit}#${route.path}`)
+      // The download page hands a browser outside the messenger to the installation package.
+      if (route.route === 'packageA/pages/newYearShare/download') {
+        await s.page.waitForURL(/\/hosted\/download\.html/)
+        continue
+      }
       // A page that needs an account opens the login page over itself on show: it counts as
       // opened when it is shown or lies under the page shown above it.
       await s.page.waitForFunction((name) => {

@@ -13,6 +13,7 @@ import { registerSign } from './sign'
 import { registerSquare } from './square'
 import { registerMessage } from './message'
 import { registerWriting } from './writing'
+import { registerGreeting } from './greeting'
 import { registerUpload } from './upload'
 import { registerPhoto } from './photo'
 import { registerMarriage } from './marriage'
@@ -31,6 +32,7 @@ export function registerHandlers(router: Router, sockets: SocketRoutes): void {
   registerWriting(router)
   registerUser(router)
   registerMessage(router)
+  registerGreeting(router)
   registerRoomSocket(sockets)
   registerLive(router)
   registerAnchor(router)

@@ -28,7 +28,7 @@ export const DEFAULT_AI_CHAT_TIMERS = {
   endScrollDelay: 300,
   shortageScrollDelay: 300,
   /** A long answer shows its first screen at once and the rest this much later, after a paint. */
-  answerTailDelay: 50,
+  answerTailDelay: 16,
 }
 export type AiChatTimers = typeof DEFAULT_AI_CHAT_TIMERS
 
@@ -62,6 +62,8 @@ export interface AiChatHooks {
   scrollToEnd?(): void
   scrollToBubble?(elementId: string): void
   resetKeyboard?(): void
+  /** Runs the callback once the current changes have been painted (a long answer's second part waits for it). */
+  afterPaint?(run: () => void): void
 }
 
 export interface AiChatOptions {
@@ -391,13 +393,16 @@ export class AiChatConnection {
     }
     const tail = { markdown, waiting: [] as Array<(html: string) => void> }
     this.tail = tail
-    this.later(this.timers.answerTailDelay, () => {
+    const finish = () => {
+      if (this.disposed) return
       const html = split.head + split.rest()
       lastAnswer = { markdown, html }
       bubble.content = html
       if (this.tail === tail) this.tail = null
       for (const done of tail.waiting) done(html)
-    })
+    }
+    // After the first part is on screen; without a view to say when, a short pause.
+    this.later(this.timers.answerTailDelay, () => (this.hooks.afterPaint ? this.hooks.afterPaint(finish) : finish()))
   }
 
   private finishAnswer(bubble: AiChatMessage, id: string, frame: AiChatFrame): void {

@@ -32,6 +32,7 @@ export function useAiChat(options: UseAiChatOptions) {
       scrollToEnd: () => view.value?.scrollToEnd(),
       scrollToBubble: (id: string) => view.value?.scrollToElement(id),
       resetKeyboard: options.resetKeyboard,
+      afterPaint: (run: () => void) => requestAnimationFrame(() => setTimeout(run, 0)),
     }),
     historyKey: options.historyKey,
     url: options.url,

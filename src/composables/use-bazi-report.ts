@@ -137,6 +137,8 @@ export function useBaziReport(kind: BaziReportKind, loading: Ref<ReportLoadingIn
       // A finished report the page cannot read: no endless wait, and it stays locked.
       logger.warn('八字报告内容无法解析', reportId)
       showToast({ title: '报告解析失败，请稍后再试', icon: 'none' })
+      // A wait for a remembered id began with nothing shown: the locked page shows the sample.
+      if (sections.value.length === 0) sections.value = kind.sample
       return
     }
     sections.value = content

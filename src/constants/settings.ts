@@ -48,6 +48,11 @@ export const SANDBOX_CASHIER_URL = setting('VITE_SANDBOX_CASHIER_URL', `${API_BA
 export const DEFAULT_AVATAR_URL = setting('VITE_DEFAULT_AVATAR_URL', `${IMAGE_HOST}/avatar/default.png`)
 /** The picture of a post or topic that has none. */
 export const DEFAULT_COVER_IMAGE = setting('VITE_DEFAULT_COVER_IMAGE', `${IMAGE_HOST}/square/default-cover.svg`)
+/** Greeting cards: the web page a shared card opens, the share pictures and the pages' pictures. */
+export const GREETING_WEB_URL = setting('VITE_GREETING_WEB_URL', `${IMAGE_HOST}/web/prod/index.html`)
+export const GREETING_SHARE_ICON_URL = setting('VITE_GREETING_SHARE_ICON_URL', `${IMAGE_HOST}/greeting/share-icon.svg`)
+export const GREETING_CARD_IMAGE_URL = setting('VITE_GREETING_CARD_IMAGE_URL', `${IMAGE_HOST}/greeting/card.svg`)
+export const GREETING_DOWNLOAD_IMAGE_URL = setting('VITE_GREETING_DOWNLOAD_IMAGE_URL', `${IMAGE_HOST}/greeting/download.svg`)
 export const PRIVACY_POLICY_URL = setting('VITE_PRIVACY_POLICY_URL', `${pageOrigin()}/hosted/privacy.html`)
 export const USER_AGREEMENT_URL = setting('VITE_USER_AGREEMENT_URL', `${pageOrigin()}/hosted/agreement.html`)
 export const VIP_AGREEMENT_URL = setting('VITE_VIP_AGREEMENT_URL', `${pageOrigin()}/hosted/vip-agreement.html`)

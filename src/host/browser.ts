@@ -289,6 +289,8 @@ function createBrowserDevice(storage: KeyValueStorage): Device {
     },
     // Browsers have no advertising identifier; callers fall back to the device id.
     getOaid: () => Promise.reject({ errMsg: 'getOAID:fail not supported' }),
+    userAgent: () => navigator.userAgent,
+    openExternalUrl: (url: string) => window.location.assign(url),
   }
 }
 

@@ -51,6 +51,8 @@ export const connectSocket = (options: { url: string }): SocketTask => getHost()
 export const uploadFile = (options: UploadOptions): Promise<RequestReply> => getHost().uploads.uploadFile(options)
 
 export const getSystemInfoSync = (): SystemInfo => getHost().device.getSystemInfoSync()
+export const getUserAgent = (): string => getHost().device.userAgent()
+export const openExternalUrl = (url: string): void => getHost().device.openExternalUrl(url)
 export const getAdvertisingId = (): Promise<{ oaid: string }> => getHost().device.getOaid()
 export const setClipboardData = (options: { data: string; showToast?: boolean }): Promise<void> =>
   getHost().clipboard.setClipboardData(options)

@@ -85,6 +85,9 @@ export interface MemoryHost extends Host {
   setRequestHandler(handler: RequestHandler): void
   systemInfo: SystemInfo
   oaid: string | null
+  /** What `userAgent()` answers, and the outside addresses opened. */
+  userAgentText: string
+  externalUrls: string[]
   played: string[]
   /** Pictures saved to the album; set `saveImageFailure` to make the next saves fail. */
   savedImages: string[]
@@ -139,6 +142,8 @@ export function createMemoryHost(options: { request?: RequestHandler; windowWidt
     clipboardText: '',
     store,
     oaid: null,
+    userAgentText: 'Mozilla/5.0 (Linux; Android 14) Memory',
+    externalUrls: [],
     systemInfo: {
       windowWidth: options.windowWidth ?? 375,
       windowHeight: 812,
@@ -209,6 +214,8 @@ export function createMemoryHost(options: { request?: RequestHandler; windowWidt
     device: {
       getSystemInfoSync: () => ({ ...host.systemInfo }),
       getOaid: () => (host.oaid ? Promise.resolve({ oaid: host.oaid }) : Promise.reject({ errMsg: 'getOAID:fail' })),
+      userAgent: () => host.userAgentText,
+      openExternalUrl: (url: string) => void host.externalUrls.push(url),
     },
     clipboard: {
       async setClipboardData({ data }) {

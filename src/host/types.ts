@@ -107,6 +107,10 @@ export interface Device {
   getSystemInfoSync(): SystemInfo
   /** The advertising identifier; rejects where the platform has none. */
   getOaid(): Promise<{ oaid: string }>
+  /** The user agent of the browser or web view the app runs in. */
+  userAgent(): string
+  /** Leaves the app for an outside address (an installation package). */
+  openExternalUrl(url: string): void
 }
 
 export interface Clipboard {

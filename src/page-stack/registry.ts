@@ -1,30 +1,31 @@
 // Maps a route to its page component. A route's component file is its route path under src/;
-// main-package pages are bundled with the app, packageA pages load as their own chunks.
+// every page but the home tab loads as its own chunk.
 import type { Component } from 'vue'
-import PlaceholderPage from './PlaceholderPage.vue'
 // The home tab is the page nearly every start opens: it travels in the entry chunk, so its first
 // fortune does not wait for a second round of downloads.
 import HomePage from '../pages/home/index.vue'
 
-type Loader = () => Promise<{ default: Component }>
+const HOME_ROUTE = 'pages/home/index'
 
-const mainPages = import.meta.glob<{ default: Component }>(['../pages/*/*.vue', '!../pages/home/index.vue'])
-// A page's own widgets under its components/ folder are not pages: left out, they bundle with
-// the page that imports them instead of each becoming a chunk of its own.
-const packagePages = import.meta.glob<{ default: Component }>(['../packageA/pages/**/*.vue', '!../packageA/pages/**/components/**'])
+let loaders: Promise<typeof import('./page-loaders')> | null = null
 
-const loaders = new Map<string, Loader>()
-for (const [file, loader] of Object.entries({ ...mainPages, ...packagePages })) {
-  loaders.set(file.replace(/^\.\.\//, '').replace(/\.vue$/, ''), loader)
-}
-loaders.set('pages/home/index', async () => ({ default: HomePage }))
-
-export function hasPageComponent(route: string): boolean {
-  return loaders.has(route)
+function pageLoaders(): Promise<typeof import('./page-loaders')> {
+  loaders ??= import('./page-loaders').then(
+    (module) => module,
+    (failure) => {
+      // A dropped connection: the next page opened asks again.
+      loaders = null
+      throw failure
+    },
+  )
+  return loaders
 }
 
 export async function resolvePageComponent(route: string): Promise<Component> {
-  const loader = loaders.get(route)
+  if (route === HOME_ROUTE) return HomePage
+  const { pageLoaders: table, PlaceholderPage } = await pageLoaders()
+  const loader = table.get(route)
+  // A route whose page is not built yet shows its title and a way back.
   if (!loader) return PlaceholderPage
   return (await loader()).default
 }

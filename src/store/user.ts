@@ -21,7 +21,6 @@ import {
 import type { Archive, Fields, UserInfo } from '@/types'
 import { logger } from '@/utils/log'
 import { startUnreadPoll, stopUnreadPoll } from '@/utils/unreadPoll'
-import { uploadPalaceSummary } from './palace-summary'
 
 export const LOGIN_PAGE = '/packageA/pages/login/index'
 export const NICKNAME_PAGE = '/packageA/pages/login/wechat-user'
@@ -187,7 +186,11 @@ export const useMainStore = defineStore('main', () => {
 
   /** Uploads the palace summary of a birth record's Ziwei chart; nothing to wait for. */
   function getStarList(birthday: string, gender: number | string, birthdayType?: number | string): void {
-    uploadPalaceSummary(birthday, gender, birthdayType)
+    // The chart code loads only when a record changes, not with the app.
+    import('./palace-summary').then(
+      (module) => module.uploadPalaceSummary(birthday, gender, birthdayType),
+      (failure) => logger.log('getStarList', failure),
+    )
   }
 
   /** With a token: stores it; without: signs out to the home tab. */

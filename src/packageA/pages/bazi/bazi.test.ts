@@ -75,6 +75,20 @@ describe('BaZi page', () => {
     expect(view.find('[aria-label="切换档案"]').exists()).toBe(false)
   })
 
+  it('keeps the record it was opened for when the app’s first record list lands afterwards', async () => {
+    // A reload on the page: the launch asks for the list, and its reply comes after the page chose A1.
+    const view = await open({ code: 'A1', nickname: '星河', birthday: OWN.birthday, gender: '2' })
+    await useMainStore().getDangAnList()
+    await flushPromises()
+    expect(useMainStore().selectDangan.code).toBe('A1')
+    expect(view.find('.dangan-topbar__nickname').text()).toBe('星河')
+    expect(view.find('.shengchen__table').text()).toContain('七杀A1')
+    // Later lists (after an edit, say) select as the account store does.
+    await useMainStore().getDangAnList()
+    await flushPromises()
+    expect(useMainStore().selectDangan.code).toBe('A2')
+  })
+
   it('without a record and no list loaded, fetches the list and charts the record in use', async () => {
     await open()
     expect(useMainStore().selectDangan.code).toBe('A2')

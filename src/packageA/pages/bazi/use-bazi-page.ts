@@ -1,6 +1,6 @@
 // The BaZi page: which record it shows (from its query, else the account's list) and the chart
 // request on every show.
-import { ref } from 'vue'
+import { ref, watch } from 'vue'
 import { onLoad, onShow, type PageQuery } from '@/page-stack'
 import { useMainStore } from '@/store/user'
 import { useShengchenStore } from '@/store/shengchen'
@@ -36,10 +36,23 @@ export function useBaziPage() {
 
   const fetchChart = (relationId: string) => shengchen.fetchData({ relationId })
 
+  // Opened as the app starts (a reload, a link), the app's first record list can land after the
+  // page chose its record and would select the record in use instead: the page keeps its own.
+  let keepThroughFirstList: Archive | null = null
+  watch(
+    () => main.dangAnList,
+    () => {
+      const record = keepThroughFirstList
+      keepThroughFirstList = null
+      if (record && main.selectDangan?.code !== record.code) main.selectDangan = record
+    },
+  )
+
   onLoad((query) => {
     isCanChange.value = query.source !== 'liveRoom'
     if (query.code) {
       main.selectDangan = recordFromQuery(query)
+      if (main.dangAnList.length === 0) keepThroughFirstList = main.selectDangan
     } else if (main.dangAnList.length === 0) {
       main
         .getDangAnList()

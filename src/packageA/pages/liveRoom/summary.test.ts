@@ -58,6 +58,29 @@ describe('the earnings page', () => {
     ])
   })
 
+  it('a failed load leaves the pager and the period naming the rows shown', async () => {
+    let fail = false
+    const page = summary((req) =>
+      fail ? { code: 1, msg: '网络繁忙' } : { code: 0, data: { list: [{ earnDate: `p${req.data?.pageNum}`, userNickname: '富贵', duration: 70, earnings: 14 }], totalPages: 3 } },
+    )
+    await page.open()
+    await flushPromises()
+    fail = true
+    await page.wrapper.findAll('.summary__pager button')[1].trigger('click')
+    await flushPromises()
+    expect(page.wrapper.find('.summary__pages').text()).toBe('1 / 3')
+    expect(page.wrapper.find('tbody td').text()).toBe('p1')
+    await page.wrapper.find('.summary__period').trigger('click')
+    ;([...document.querySelectorAll('.van-action-sheet__item')].find((el) => el.textContent?.includes('本月')) as HTMLElement).click()
+    await flushPromises()
+    expect(page.wrapper.find('.summary__period').text()).toContain('近7日')
+    fail = false
+    await page.wrapper.findAll('.summary__pager button')[1].trigger('click')
+    await flushPromises()
+    expect(details().at(-1)).toMatchObject({ startDate: '2028-01-25', pageNum: 2 })
+    expect(page.wrapper.find('.summary__pages').text()).toBe('2 / 3')
+  })
+
   it('no pages shows "1 / 0" and "下一页" asks for page 1 again; no list shows "暂无数据"', async () => {
     const page = summary(() => ({ code: 0, data: { totalPages: 0 } }))
     await page.open()

@@ -77,6 +77,18 @@ describe('the own room', () => {
     expect([failed.mode.value, failed.hasRoom.value]).toEqual([0, false])
   })
 
+  it.each([
+    ['no data', { code: 0 }],
+    ['an empty text', { code: 0, data: '' }],
+    ['a record', { code: 0, data: { ok: true } }],
+  ] as [string, Reply][])('a creation answered with %s leaves the room id unknown, so nothing opens a room without one', async (_, answer) => {
+    const own = open({ '/api/v1/room/list': { code: 0, data: [] }, '/api/v1/room': answer })
+    await flush()
+    own.room.value = { ...own.room.value, name: '新房间' }
+    await own.save()
+    expect([own.mode.value, own.room.value.id, own.hasRoom.value]).toEqual([0, null, false])
+  })
+
   it('takes the anchor code from code, else user_id, else id', () => {
     expect(anchorCodeOf({ code: 'U1', user_id: 'X', id: 3 })).toBe('U1')
     expect(anchorCodeOf({ user_id: 'X', id: 3 })).toBe('X')

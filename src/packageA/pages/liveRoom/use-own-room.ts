@@ -18,9 +18,16 @@ export function ownRoomFrom(room: LiveRoom): { record: OwnRoomRecord; chosen: nu
   const chosen = tags.map((tag) => Number(typeof tag === 'object' && tag !== null ? tag.id : tag)).filter((id) => Number.isFinite(id))
   const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
   return {
-    record: { avatar: text(room.avatar), background: text(room.background), desc: text(room.desc), name: text(room.name), tags: chosen, user_id: text(room.user_id), id: room.id ?? null },
+    record: { avatar: text(room.avatar), background: text(room.background), desc: text(room.desc), name: text(room.name), tags: chosen, user_id: text(room.user_id), id: roomIdOf(room.id) },
     chosen,
   }
+}
+
+/** A room id as an answer gives it; anything else (an empty answer reads as {}) is no id. */
+function roomIdOf(answer: unknown): number | string | null {
+  if (typeof answer === 'number' && Number.isFinite(answer)) return answer
+  if (typeof answer === 'string' && answer.trim() !== '') return answer
+  return null
 }
 
 /** The anchor code of a stored user: `code`, else `user_id`, else `id`. */
@@ -109,7 +116,7 @@ export function useOwnRoom() {
     saving.value = true
     showLoading({ title: '更新中...', mask: true })
     try {
-      if (mode.value === 1) record.id = (await createRoom(record)) ?? null
+      if (mode.value === 1) record.id = roomIdOf(await createRoom(record))
       else await updateRoom(record)
       room.value = record
       remember()

@@ -152,13 +152,15 @@ describe('monthly report', () => {
     expect(polls()).toBe(2)
   })
 
-  it('a finished report that cannot be read closes the wait with a toast and stays locked', async () => {
+  it('a finished report that cannot be read closes the wait with a toast and stays locked over the sample', async () => {
     setStorageSync(MONTH_KEY, 501)
     replies['/app/ft/fortune/report/bazi/get'] = { code: 0, data: { status: 1, reportData: '{oops' } }
     await open()
     expect(loadingShown()).toBe(false)
     expect(app.host.toasts.map((t) => t.title)).toContain('报告解析失败，请稍后再试')
     expect(unlockText()).toBe('解锁月度报告28')
+    expect(w().findAll('.bazi-frame__lock').length).toBeGreaterThan(0)
+    expect(firstFrame()).toContain('乙亥年 戊子月 丁卯日 庚子时。')
   })
 
   it('without a birthday no id is read or remembered, and the order still waits for its report', async () => {

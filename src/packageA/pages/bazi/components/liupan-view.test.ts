@@ -112,6 +112,11 @@ describe('birth moment', () => {
     // 1995 lunar 七月廿一 is 16 August 1995
     ['lunar', { code: 'A', nickname: '', gender: 1, birthday: '1995-07-21 08:30:00 ', birthdayType: '2' }, new Date(1995, 7, 16, 8, 30)],
     ['unreadable', { code: 'A', nickname: '', gender: 1, birthday: '1995-02-30 08:30:00 ' }, null],
+    // lunar 1995 二月三十 and 二月廿九 are 30 and 29 March 1995, though no solar February has those days
+    ['lunar on 二月三十', { code: 'A', nickname: '', gender: 1, birthday: '1995-02-30 08:30:00 ', birthdayType: 2 }, new Date(1995, 2, 30, 8, 30)],
+    ['lunar on 二月廿九', { code: 'A', nickname: '', gender: 1, birthday: '1995-02-29 08:30:00 ', birthdayType: 2 }, new Date(1995, 2, 29, 8, 30)],
+    // 1995 四月 has 29 days
+    ['lunar day the month lacks', { code: 'A', nickname: '', gender: 1, birthday: '1995-04-30 08:30:00 ', birthdayType: 2 }, null],
     ['empty', { code: 'A', nickname: '', gender: 1, birthday: '' }, null],
   ])('%s birthday', (_, record, expected) => {
     expect(birthTimestamp(record)).toBe(expected?.getTime() ?? null)

@@ -122,10 +122,11 @@ export function startOfLuckText(chart: NatalChart): string {
  */
 export function birthTimestamp(record: Archive, list: Archive[] = []): number | null {
   const parts = parseBirthday(record.birthday)
-  if (!parts || !birthdayToDate(record.birthday)) return null
+  if (!parts) return null
   const type = record.birthdayType ?? list.find((r) => r.code === record.code)?.birthdayType
+  // A lunar text is checked by the lunar calendar: 二月三十 is a real birthday, 2月30日 is not.
   // eslint-disable-next-line eqeqeq
-  const solar = type == 2 ? lunarToSolarParts(parts) : parts
+  const solar = type == 2 ? lunarToSolarParts(parts) : birthdayToDate(record.birthday) ? parts : null
   if (!solar) return null
   const at = new Date(solar.year, solar.month - 1, solar.day, solar.hour ?? 0, solar.minute ?? 0, solar.second ?? 0)
   return Number.isFinite(at.getTime()) ? at.getTime() : null
