@@ -140,6 +140,16 @@ describe('homepage of another member', () => {
     await home.waitFor({ state: 'visible' })
     await expect.poll(() => home.locator('.home-page__counts span').nth(1).innerText()).not.toBe(fans)
     expect(sent('/app/ft/plaza/topics/user/3')).toHaveLength(1)
+
+    // 11 posts: the posts' own area scrolled to its end asks for the second page, then nothing more
+    const posts = home.locator('.home-page__posts')
+    await posts.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await expect.poll(() => home.locator('.post-item').count()).toBe(11)
+    await expect.poll(() => home.locator('.list-footer').innerText()).toBe('没有更多数据了')
+    await posts.evaluate((el) => el.scrollTo({ top: 0 }))
+    await posts.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await s.page.waitForTimeout(200)
+    expect(sent('/app/ft/plaza/topics/user/3').map((r) => r.fields.pageNum)).toEqual(['1', '2'])
   })
 })
 
