@@ -30,7 +30,7 @@ export function useMessageThread<T>(options: ThreadOptions<T>) {
   /** Marks the category read; the unread count is asked again once the server has it. */
   function markRead(categoryId: string) {
     readCategoryMessages(categoryId)
-      .then(() => unread.reloadUnreadCount())
+      .then(() => unread.reloadUnreadCount({ fresh: true }))
       .catch((error) => logger.log('标记已读失败', error))
   }
 
