@@ -34,10 +34,11 @@ export function useMessageThread<T>(options: ThreadOptions<T>) {
       .catch((error) => logger.log('标记已读失败', error))
   }
 
-  // A page too short to scroll could never reach its top: older pages fill it first.
+  // A page too short to scroll could never reach its top: older pages fill it first. After a
+  // failure it waits for the user, so one failed page is asked (and its toast shown) once.
   function fillView() {
     const el = scroller.value
-    if (el && list.status.value === 'more' && el.scrollHeight <= el.clientHeight + TOP_REACH_PX) void loadOlder()
+    if (el && list.status.value === 'more' && !list.failed.value && el.scrollHeight <= el.clientHeight + TOP_REACH_PX) void loadOlder()
   }
 
   async function loadFirst() {
