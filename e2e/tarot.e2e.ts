@@ -167,3 +167,39 @@ describe('tarot', () => {
     expect(await s.page.evaluate(() => (window as unknown as { __tarotHit?: number }).__tarotHit)).toBeUndefined()
   })
 })
+
+describe('tarot layout', () => {
+  /** WCAG contrast ratio of two CSS rgb(a) colours (alpha ignored: the test grounds are opaque enough). */
+  function contrast(a: string, b: string) {
+    const lum = (css: string) => {
+      const [r, g, b2] = (css.match(/[\d.]+/g) ?? []).slice(0, 3).map((v) => Number(v) / 255).map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4))
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b2
+    }
+    const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x)
+    return (hi + 0.05) / (lo + 0.05)
+  }
+
+  it('keeps the suggestion title and 换一批 readable on their light bubble', async () => {
+    await s.open(`/packageA/pages/tarot/tarotchat?${new URLSearchParams({ name: '心镜', keyword: '自我,内在能量', desc: '塔罗师「心镜」', isMaster: 'true' })}`, { signedIn: true })
+    const panel = host('tarotchat').locator('.tarot-chat__suggestions')
+    await panel.locator('.chat-suggestions__chip').first().waitFor()
+    const ground = await panel.evaluate((el) => getComputedStyle(el).backgroundColor)
+    for (const part of ['.chat-suggestions__title', '.chat-suggestions__next']) {
+      const color = await panel.locator(part).evaluate((el) => getComputedStyle(el).color)
+      expect(contrast(color, ground), part).toBeGreaterThan(3)
+    }
+    expect(s.errors).toEqual([])
+  })
+
+  it('shows every frame of a seven-position spread above the fan', async () => {
+    const query = new URLSearchParams({ cards: '7', code: 'SEVEN_STARS', detail: '周一,周二,周三,周四,周五,周六,周日', tips: '运势,预测', question: '本周', name: '七星运势', description: '一周七日的运势起伏' })
+    await s.open(`/packageA/pages/tarot/tarotDealCard?${query}`, { signedIn: true })
+    await DEAL().locator('.hand-card').waitFor()
+    expect(await DEAL().locator('.three-card__frame.is-small').count()).toBe(7)
+    const lastBottom = await DEAL().locator('.three-card__cell').last().evaluate((el) => el.getBoundingClientRect().bottom)
+    const fanTop = await DEAL().locator('.hand-card').evaluate((el) => el.getBoundingClientRect().top)
+    expect(lastBottom).toBeLessThanOrEqual(fanTop)
+    await s.shot('tarot-deal-seven')
+    expect(s.errors).toEqual([])
+  })
+})
