@@ -188,6 +188,11 @@ describe('tarot layout', () => {
       const color = await panel.locator(part).evaluate((el) => getComputedStyle(el).color)
       expect(contrast(color, ground), part).toBeGreaterThan(3)
     }
+    // The history toggle's icon is drawn for the dark ground: it sits above the white input box, not in it.
+    const toggle = await host('tarotchat').locator('.history-toggle').boundingBox()
+    const bar = await host('tarotchat').locator('.send-msg').boundingBox()
+    expect(await host('tarotchat').locator('.send-msg .history-toggle').count()).toBe(0)
+    expect(toggle!.y + toggle!.height).toBeLessThanOrEqual(bar!.y)
     expect(s.errors).toEqual([])
   })
 
@@ -200,6 +205,25 @@ describe('tarot layout', () => {
     const fanTop = await DEAL().locator('.hand-card').evaluate((el) => el.getBoundingClientRect().top)
     expect(lastBottom).toBeLessThanOrEqual(fanTop)
     await s.shot('tarot-deal-seven')
+    expect(s.errors).toEqual([])
+  })
+
+  it('opens the coin popup instead of reading when a level-1 account has fewer than 10 coins', async () => {
+    s.standIn.reset()
+    Object.assign(account(), { balance: 9, userLevel: 1 })
+    const query = new URLSearchParams({ cards: '2', code: 'TWO', detail: '现在,明天', tips: '运势', question: '今天', name: '两张牌', description: '两张牌看今明' })
+    await s.open(`/packageA/pages/tarot/tarotDealCard?${query}`, { signedIn: true })
+    await DEAL().locator('.hand-card').waitFor()
+    await drawCards(2)
+    for (const button of ['.van-dialog__confirm', '.van-dialog__cancel']) {
+      await DEAL().locator('.deal__start').click()
+      await s.page.locator('.van-dialog', { hasText: '是否使用10代币解析' }).locator(button).click()
+      await s.page.locator('.gold-toast').waitFor({ state: 'visible' })
+      await s.page.locator('.gold-toast [data-action="close"]').click()
+      await s.page.locator('.gold-toast').waitFor({ state: 'hidden' })
+    }
+    expect(await DEAL().isVisible()).toBe(true)
+    expect(readings()).toEqual([])
     expect(s.errors).toEqual([])
   })
 })
