@@ -32,7 +32,9 @@ export default defineConfig({
     // A page's own stylesheets are listed with its loader (they must be there before it draws); its
     // scripts are found by the browser as it reads the page's chunk. Listing those too would put one
     // list per route into the first download.
-    modulePreload: { resolveDependencies: (_file, deps) => deps.filter((dep) => dep.endsWith('.css')) },
+    // No module-preload polyfill: every browser the app supports preloads modules itself, and one that
+    // does not only loads them a little later.
+    modulePreload: { polyfill: false, resolveDependencies: (_file, deps) => deps.filter((dep) => dep.endsWith('.css')) },
   },
   server: {
     host: '127.0.0.1',

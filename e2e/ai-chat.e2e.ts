@@ -73,6 +73,11 @@ describe('AI agent chat', () => {
     expect(received).toHaveLength(2)
     await s.page.locator(`${PAGE} .send-msg__button`).click()
     await expect.poll(() => received[2]).toEqual({ type: 'aiChat', username: 'U10001', msg: '用户信息:感情婚姻;用户问题:具体应该怎么做？' })
+    // The report the latest answer offered.
+    await s.page.locator(`${PAGE} .ai-chat__list .chat-text__body`).nth(4).waitFor()
+    await expect.poll(() => s.page.locator(`${PAGE} .ling-item__report`).isVisible()).toBe(true)
+    await s.page.locator(`${PAGE} .ling-item__report`).click()
+    await expect.poll(() => s.page.evaluate(() => location.hash)).toBe('#/packageA/pages/reportDesc/index?reportType=CAI_FU')
     expect(s.errors).toEqual([])
   })
 

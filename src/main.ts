@@ -29,9 +29,9 @@ const first = requested && findRoute(requested.split('?')[0]) ? requested : ENTR
 
 // The entry page opens first; launch's requests may then redirect it (an incomplete profile).
 const opened = reLaunch({ url: first }).catch(() => reLaunch({ url: ENTRY }))
-onAppLaunch({ query: launchQuery })
-// After the launch has stored its token, so the early request is the signed-in account's.
-if (first === ENTRY) prefetchDailyFortune()
+// The day's fortune is what a start on the home tab waits for. Asked once the launch has stored
+// its sign-in and channel but before the launch's own requests, its reply is the first in line.
+onAppLaunch({ query: launchQuery }, first === ENTRY ? prefetchDailyFortune : undefined)
 onAppShow()
 
 void opened.then(() => {

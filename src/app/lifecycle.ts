@@ -15,7 +15,8 @@ export function registerExpiredLogin(): void {
   setExpiredLoginHandler(() => useMainStore().logout())
 }
 
-export function onAppLaunch(options: LaunchOptions): void {
+/** `beforeRequests` runs once the launch's sign-in and parameters are stored, before it asks anything. */
+export function onAppLaunch(options: LaunchOptions, beforeRequests?: () => void): void {
   setStorageSync(StorageKey.isFirstLogin, 1)
   logger.log('App Launch', options)
   const query = options?.query ?? {}
@@ -33,6 +34,7 @@ export function onAppLaunch(options: LaunchOptions): void {
 
   const store = useMainStore()
   store.token = getStorageSync<string>(StorageKey.token) || store.token
+  beforeRequests?.()
   if (store.token) {
     removeStorageSync(StorageKey.isFirstLogin)
     store.getUserInfo(true).catch((reason) => logger.log('启动获取用户信息', reason))

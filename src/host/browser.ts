@@ -2,11 +2,9 @@
 import type { ToastWrapperInstance } from 'vant'
 import { ANALYTICS_URL, SANDBOX_CASHIER_URL } from '@/constants/settings'
 import type {
-  Permissions,
   Analytics,
   Audio,
   AudioPlayer,
-  Clipboard,
   Device,
   Feedback,
   Host,
@@ -18,13 +16,10 @@ import type {
   RequestOptions,
   RequestReply,
   RewardAds,
-  Share,
   SocketTask,
   Sockets,
   SystemInfo,
   TransportFailure,
-  UploadOptions,
-  Uploads,
 } from './types'
 
 /** Values that do not parse read as absent; storage never throws. */
@@ -102,6 +97,8 @@ function createBrowserFeedback(): Feedback {
         confirmButtonText: options.confirmText ?? '确定',
         confirmButtonColor: '#15357A',
         className: 'app-modal',
+        // A back press must not close a question unanswered: its caller would wait for good.
+        closeOnPopstate: false,
       }
       // The dialog's answer is not part of the queue: a toast may show while it waits.
       return later((vant) => {
@@ -168,7 +165,7 @@ function toQuery(data: Record<string, unknown> = {}): string {
   return parts.join('&')
 }
 
-async function readBody(response: Response): Promise<unknown> {
+export async function readBody(response: Response): Promise<unknown> {
   const text = await response.text()
   if (text === '') return ''
   try {
@@ -229,29 +226,6 @@ function createBrowserSockets(): Sockets {
   }
 }
 
-function createBrowserUploads(): Uploads {
-  return {
-    async uploadFile({ url, filePath, name, formData = {}, header = {}, timeout = 60000 }: UploadOptions) {
-      const controller = new AbortController()
-      const timer = setTimeout(() => controller.abort(), timeout)
-      try {
-        const blob = await (await fetch(filePath)).blob()
-        const form = new FormData()
-        for (const [key, value] of Object.entries(formData)) form.append(key, String(value))
-        const { localName } = await loadImageMedia()
-        form.append(name, blob, localName(filePath) || filePath.split('/').pop()?.split('?')[0] || 'file')
-        const response = await fetch(url, { method: 'POST', body: form, headers: header, signal: controller.signal })
-        return { statusCode: response.status, data: await readBody(response) }
-      } catch (error) {
-        const reason = controller.signal.aborted ? 'timeout' : ((error as Error)?.message ?? '')
-        throw { errMsg: `uploadFile:fail ${reason}`.trim() } satisfies TransportFailure
-      } finally {
-        clearTimeout(timer)
-      }
-    },
-  }
-}
-
 const DEVICE_ID_KEY = '__deviceId'
 
 function createBrowserDevice(storage: KeyValueStorage): Device {
@@ -289,42 +263,13 @@ function createBrowserDevice(storage: KeyValueStorage): Device {
     getOaid: () => Promise.reject({ errMsg: 'getOAID:fail not supported' }),
     userAgent: () => navigator.userAgent,
     openExternalUrl: (url: string) => window.location.assign(url),
-  }
-}
-
-function createBrowserClipboard(): Clipboard {
-  return {
-    async setClipboardData({ data }) {
-      if (navigator.clipboard?.writeText) {
-        await navigator.clipboard.writeText(data)
-        return
-      }
-      const field = document.createElement('textarea')
-      field.value = data
-      field.setAttribute('readonly', '')
-      field.style.position = 'fixed'
-      field.style.opacity = '0'
-      document.body.appendChild(field)
-      field.select()
-      document.execCommand('copy')
-      field.remove()
-    },
-  }
-}
-
-function createBrowserShare(): Share {
-  return {
-    async shareWithSystem({ title, href, summary }) {
-      const nav = navigator as Navigator & { share?: (data: ShareData) => Promise<void> }
-      if (nav.share) {
-        try {
-          await nav.share({ title, text: summary, url: href })
-          return true
-        } catch {
-          return false
-        }
-      }
-      return false
+    onKeyboardHeightChange(listener: (height: number) => void) {
+      // Browsers report no keyboard; the visual viewport shrinks by its height while it is open.
+      const viewport = window.visualViewport
+      if (!viewport) return () => {}
+      const report = () => listener(Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop)))
+      viewport.addEventListener('resize', report)
+      return () => viewport.removeEventListener('resize', report)
     },
   }
 }
@@ -354,9 +299,21 @@ function createBrowserAudio(): Audio {
   }
 }
 
+// Uploads, the clipboard, the system share sheet, saving to the album and the microphone are used
+// by a few pages only; they load with the first call. A chunk that cannot be fetched fails that
+// call the way the facility itself fails.
+let extrasModule: Promise<typeof import('./browser-extras')> | null = null
+function loadExtras(api: string): Promise<typeof import('./browser-extras')> {
+  extrasModule ??= import('./browser-extras')
+  return extrasModule.catch((failure) => {
+    extrasModule = null
+    throw { errMsg: `${api}:fail ${(failure as Error)?.message ?? 'not loaded'}`.trim() } satisfies TransportFailure
+  })
+}
+
 // Picture handling (and the image viewer it opens) loads with the first page that uses it.
 let imageMedia: Promise<typeof import('./browser-images')> | null = null
-function loadImageMedia(): Promise<typeof import('./browser-images')> {
+export function loadImageMedia(): Promise<typeof import('./browser-images')> {
   imageMedia ??= import('./browser-images').catch((failure) => {
     imageMedia = null
     throw { errMsg: `media:fail ${(failure as Error)?.message ?? 'not loaded'}`.trim() } satisfies TransportFailure
@@ -378,24 +335,7 @@ function createBrowserMedia(): Media {
         (failure) => console.error('previewImage', failure),
       )
     },
-    async saveImageToPhotosAlbum({ filePath }) {
-      let blob: Blob
-      try {
-        const response = await fetch(filePath)
-        if (!response.ok) throw new Error(`HTTP ${response.status}`)
-        blob = await response.blob()
-      } catch (error) {
-        throw { errMsg: `saveImageToPhotosAlbum:fail ${(error as Error)?.message ?? ''}`.trim() } satisfies TransportFailure
-      }
-      const address = URL.createObjectURL(blob)
-      const link = document.createElement('a')
-      link.href = address
-      link.download = filePath.split('/').pop()?.split('?')[0] || 'image'
-      document.body.appendChild(link)
-      link.click()
-      link.remove()
-      setTimeout(() => URL.revokeObjectURL(address), 10000)
-    },
+    saveImageToPhotosAlbum: (options) => loadExtras('saveImageToPhotosAlbum').then((extras) => extras.saveImageToPhotosAlbum(options)),
   }
 }
 
@@ -405,34 +345,6 @@ function createBrowserRewardAds(): RewardAds {
     initRewardAdModule() {},
     showRewardVideoAd(_slotId, callback) {
       setTimeout(() => callback(false, { outcome: 'no_ad', message: '暂无广告' }), 0)
-    },
-  }
-}
-
-// The microphone only: a site refused for good (the Permissions API says "denied") is -1, a
-// refusal this time 0, a grant 1; the stream is closed at once, the call page opens its own.
-function createBrowserPermissions(): Permissions {
-  return {
-    async requestMicrophone() {
-      try {
-        const status = await navigator.permissions?.query({ name: 'microphone' as PermissionName })
-        if (status?.state === 'denied') return -1
-      } catch {
-        /* no Permissions API: ask directly */
-      }
-      if (!navigator.mediaDevices?.getUserMedia) return { code: 'unsupported', message: '当前环境不支持麦克风' }
-      try {
-        const stream = await navigator.mediaDevices.getUserMedia({ audio: true })
-        stream.getTracks().forEach((track) => track.stop())
-        return 1
-      } catch (error) {
-        const name = (error as DOMException)?.name ?? 'Error'
-        if (name === 'NotAllowedError' || name === 'SecurityError') return 0
-        return { code: name, message: (error as Error)?.message ?? '' }
-      }
-    },
-    async openAppSettings() {
-      return false
     },
   }
 }
@@ -464,15 +376,25 @@ export function createBrowserHost(): Host {
     storage,
     http: createBrowserHttp(),
     sockets: createBrowserSockets(),
-    uploads: createBrowserUploads(),
+    uploads: { uploadFile: (options) => loadExtras('uploadFile').then((extras) => extras.uploadFile(options)) },
     device: createBrowserDevice(storage),
-    clipboard: createBrowserClipboard(),
-    share: createBrowserShare(),
+    clipboard: { setClipboardData: (options) => loadExtras('setClipboardData').then((extras) => extras.setClipboardData(options)) },
+    share: { shareWithSystem: (options) => loadExtras('shareWithSystem').then(
+        (extras) => extras.shareWithSystem(options),
+        () => false,
+      ) },
     audio: createBrowserAudio(),
     media: createBrowserMedia(),
     payment: createLazyPayment(),
     rewardAds: createBrowserRewardAds(),
-    permissions: createBrowserPermissions(),
+    permissions: {
+      requestMicrophone: () =>
+        loadExtras('requestMicrophone').then(
+          (extras) => extras.requestMicrophone(),
+          (failure: TransportFailure) => ({ code: 'unavailable', message: failure.errMsg }),
+        ),
+      openAppSettings: async () => false,
+    },
     analytics: createBrowserAnalytics(),
   }
 }

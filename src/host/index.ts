@@ -53,6 +53,7 @@ export const uploadFile = (options: UploadOptions): Promise<RequestReply> => get
 export const getSystemInfoSync = (): SystemInfo => getHost().device.getSystemInfoSync()
 export const getUserAgent = (): string => getHost().device.userAgent()
 export const openExternalUrl = (url: string): void => getHost().device.openExternalUrl(url)
+export const onKeyboardHeightChange = (listener: (height: number) => void): (() => void) => getHost().device.onKeyboardHeightChange(listener)
 export const getAdvertisingId = (): Promise<{ oaid: string }> => getHost().device.getOaid()
 export const setClipboardData = (options: { data: string; showToast?: boolean }): Promise<void> =>
   getHost().clipboard.setClipboardData(options)

@@ -88,6 +88,8 @@ export interface MemoryHost extends Host {
   /** What `userAgent()` answers, and the outside addresses opened. */
   userAgentText: string
   externalUrls: string[]
+  /** Keyboard height listeners; a test calls them to open or close the keyboard. */
+  keyboardListeners: Set<(height: number) => void>
   played: string[]
   /** Pictures saved to the album; set `saveImageFailure` to make the next saves fail. */
   savedImages: string[]
@@ -144,6 +146,7 @@ export function createMemoryHost(options: { request?: RequestHandler; windowWidt
     oaid: null,
     userAgentText: 'Mozilla/5.0 (Linux; Android 14) Memory',
     externalUrls: [],
+    keyboardListeners: new Set(),
     systemInfo: {
       windowWidth: options.windowWidth ?? 375,
       windowHeight: 812,
@@ -216,6 +219,10 @@ export function createMemoryHost(options: { request?: RequestHandler; windowWidt
       getOaid: () => (host.oaid ? Promise.resolve({ oaid: host.oaid }) : Promise.reject({ errMsg: 'getOAID:fail' })),
       userAgent: () => host.userAgentText,
       openExternalUrl: (url: string) => void host.externalUrls.push(url),
+      onKeyboardHeightChange(listener) {
+        host.keyboardListeners.add(listener)
+        return () => host.keyboardListeners.delete(listener)
+      },
     },
     clipboard: {
       async setClipboardData({ data }) {

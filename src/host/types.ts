@@ -111,6 +111,8 @@ export interface Device {
   userAgent(): string
   /** Leaves the app for an outside address (an installation package). */
   openExternalUrl(url: string): void
+  /** Calls back with the on-screen keyboard's height in px (0 when it closes); returns the way to stop. */
+  onKeyboardHeightChange(listener: (height: number) => void): () => void
 }
 
 export interface Clipboard {

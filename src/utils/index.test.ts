@@ -128,6 +128,11 @@ describe('log masking', () => {
     expect(masked).toEqual({ token: 'ab***56', data: { sessionKey: 'sk***99', phone: '138****1234' }, code: '65***21' })
   })
 
+  it("masks an anchor application's ID card number, pictures and phone", () => {
+    const masked = maskSecrets({ data: { realName: '清风', mobile: '13900001111', idCardNo: '11010119900307123X', idCardFront: 'https://img.test/f.jpg', idCardBack: 'https://img.test/b.jpg' } })
+    expect(masked).toEqual({ data: { realName: '清风', mobile: '139****1111', idCardNo: '11***3X', idCardFront: 'ht***pg', idCardBack: 'ht***pg' } })
+  })
+
   it('logs a failure with its message', () => {
     const failure = new Error('验证码错误')
     expect((maskSecrets({ failure }) as { failure: unknown }).failure).toBe(failure)

@@ -19,6 +19,7 @@ describe('consultation time', () => {
   it('free minutes are a plain decimal and a zero duration reads "<60"', () => {
     expect(minutesText(90)).toBe('1.5')
     expect(minutesText(120)).toBe('2')
+    expect(minutesText(100)).toBe('1.67')
     expect(durationText(0)).toBe('<60')
     expect(durationText(undefined)).toBe('<60')
     expect(durationText(95)).toBe('95')

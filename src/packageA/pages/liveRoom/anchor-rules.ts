@@ -9,8 +9,9 @@ export function formatSpeechTime(seconds: unknown): string {
   return `${part(Math.floor(t / 60))}分${part(t % 60)}秒`
 }
 
-/** Seconds as minutes, a plain decimal: 90 gives "1.5". */
-export const minutesText = (seconds: unknown) => String((Number(seconds) || 0) / 60)
+/** Seconds as minutes, a plain decimal of at most two places: 90 gives "1.5", 100 gives "1.67"
+ * (not a float's seventeen digits). */
+export const minutesText = (seconds: unknown) => String(Math.round(((Number(seconds) || 0) / 60) * 100) / 100)
 
 /** The chosen tags' names in the tag list's order, joined by ","; ids compared as text. */
 export function appraiseMessage(tags: RoomTag[], chosen: Iterable<string | number>): string {
