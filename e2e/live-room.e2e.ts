@@ -113,6 +113,27 @@ describe('live room', () => {
     await anchor.close()
   })
 
+  it('the back press asks to leave even after an earlier question, and the close mark still works after a cancel', async () => {
+    const listener = await enter(LIVE_TOKENS.rich)
+    await listener.room.locator('.chat-box__bar').waitFor()
+    const question = modal(listener, '确定要退出直播间吗？')
+    await listener.room.getByRole('button', { name: '退出' }).click()
+    await question.getByRole('button', { name: '取消' }).click()
+    await question.waitFor({ state: 'hidden' })
+    await listener.page.goBack()
+    await question.waitFor({ state: 'visible' })
+    await listener.page.waitForTimeout(600)
+    expect(await question.isVisible()).toBe(true)
+    await question.getByRole('button', { name: '取消' }).click()
+    await question.waitFor({ state: 'hidden' })
+    await listener.room.getByRole('button', { name: '退出' }).click()
+    await confirm(listener, '确定要退出直播间吗？')
+    await listener.page.locator('.page-host[data-route="pages/home/index"]').waitFor({ state: 'visible' })
+    await expect.poll(() => roomSnapshot(s.standIn.state, String(LIVE_ROOM_ID)).members.map((m) => m.code)).not.toContain('U40001')
+    expect(listener.errors).toEqual([])
+    await listener.close()
+  })
+
   it('a listener short of coins recharges in the room; a dropped connection re-enters without doubling anything', async () => {
     const anchor = await enter(LIVE_TOKENS.anchor)
     await anchor.room.locator('.chat-box__bar').waitFor()

@@ -97,6 +97,8 @@ function createBrowserFeedback(): Feedback {
         confirmButtonText: options.confirmText ?? '确定',
         confirmButtonColor: '#15357A',
         className: 'app-modal',
+        // A back press must not close a question unanswered: its caller would wait for good.
+        closeOnPopstate: false,
       }
       // The dialog's answer is not part of the queue: a toast may show while it waits.
       return later((vant) => {

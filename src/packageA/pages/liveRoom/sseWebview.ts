@@ -367,8 +367,10 @@ export function useSseWebview(options: SseWebviewOptions) {
     }
   }
 
-  /** Stops the bridge's own timers (the page is going away). */
+  /** Stops the bridge's own timers and a connection still opening (the page is going away). */
   function dispose(): void {
+    // Left to open, it would enter the room for a page that is gone and keep reconnecting.
+    if (connecting && !store.sseConnected) disconnectSSE()
     clearLeaveTimer()
     if (micLeaveTimer) clearTimeout(micLeaveTimer)
     micLeaveTimer = null

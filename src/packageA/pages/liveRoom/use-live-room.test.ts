@@ -119,6 +119,19 @@ describe('the room page actions', () => {
     expect(store.sseConnected).toBe(false)
   })
 
+  it('a page closed while its connection is still opening leaves no socket behind', async () => {
+    const { page, store } = room()
+    page.enter({ roomId: '1', type: '1' })
+    await settle()
+    page.webviewMessage({ action: BRIDGE_READY_ACTION })
+    const opening = socket()
+    page.unload()
+    opening.open()
+    expect(opening.sent).toEqual([])
+    expect(store.sseConnected).toBe(false)
+    expect(liveSocket.getReadyState()).toBe(3)
+  })
+
   it('leaving the queue while waiting opens no review; a speaker confirms and the call page stops the audio', async () => {
     const { page, store } = await entered()
     await page.leaveMic()
