@@ -90,6 +90,37 @@ describe('stand-in room socket', () => {
   })
 })
 
+describe('stand-in record cards', () => {
+  const chart = async (token: string, relationId: string) =>
+    (await (await fetch(`${standIn.apiUrl}/app/ft/user/bzpp-by-relation/get`, { method: 'POST', headers: { 'Content-Type': 'application/json', authToken: token }, body: JSON.stringify({ relationId }) })).json()) as { code: number; msg?: string; data?: any }
+
+  it("opens a carded record's chart to the room's anchor only, and only for the sender's own record", async () => {
+    setRoomAnchor(standIn.state, 'r1', 'U10002')
+    const sender = await client()
+    const anchor = await client()
+    sender.send('enter_room', { room_id: 'r1', token: SEED_TOKEN })
+    await sender.next('enter_room')
+    anchor.send('enter_room', { room_id: 'r1', token: SEED_TOURIST_TOKEN })
+    await anchor.next('enter_room')
+    expect((await chart(SEED_TOURIST_TOKEN, 'A20002')).msg).toBe('无权查看该档案')
+
+    sender.send('chat_message', { message: '发送档案', type: 4, data: JSON.stringify({ code: 'A20002', nickname: '阿远' }) })
+    await anchor.next('chat_message')
+    expect((await chart(SEED_TOURIST_TOKEN, 'A20002')).data.info).toBeTruthy()
+    expect((await chart(SEED_TOURIST_TOKEN, 'A20001')).msg).toBe('无权查看该档案')
+    expect((await chart(LIVE_TOKENS.rich, 'A20002')).msg).toBe('无权查看该档案')
+
+    // A card naming a record the sender does not own opens nothing.
+    const thief = await client()
+    thief.send('enter_room', { room_id: 'r1', token: LIVE_TOKENS.rich })
+    await thief.next('enter_room')
+    thief.send('chat_message', { message: '发送档案', type: 4, data: JSON.stringify({ code: 'A20001' }) })
+    await anchor.next('chat_message')
+    expect((await chart(SEED_TOURIST_TOKEN, 'A20001')).msg).toBe('无权查看该档案')
+    for (const c of [sender, anchor, thief]) c.close()
+  })
+})
+
 const ROOM = String(LIVE_ROOM_ID)
 const userOf = (code: string) => [...standIn.state.users.values()].find((u) => u.code === code)!
 
