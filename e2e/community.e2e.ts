@@ -104,6 +104,25 @@ describe('publishing', () => {
   })
 })
 
+describe('publish fields with a Chinese input method', () => {
+  it('lets a word being composed at the limit finish, then holds the field to its limit', async () => {
+    await s.open('/packageA/pages/square/publish/index', { signedIn: true })
+    const publish = host('packageA/pages/square/publish/index')
+    const title = publish.locator('.publish__title')
+    const counter = publish.locator('.publish__title-row .publish__count')
+    await title.fill('一二三四五六七八九十一二三四五六七八九')
+    await title.focus()
+    const ime = await s.context.newCDPSession(s.page)
+    await ime.send('Input.imeSetComposition', { text: 'ni', selectionStart: 2, selectionEnd: 2 })
+    await ime.send('Input.imeSetComposition', { text: 'nihao', selectionStart: 5, selectionEnd: 5 })
+    expect(await counter.innerText()).toBe('19/20')
+    await ime.send('Input.insertText', { text: '你好' })
+    await expect.poll(() => title.inputValue()).toBe('一二三四五六七八九十一二三四五六七八九你')
+    expect(await counter.innerText()).toBe('20/20')
+    expect(s.errors).toEqual([])
+  })
+})
+
 describe('homepage of another member', () => {
   it('shows the chips, follows without changing the counts until the next show, and offers 举报', async () => {
     await s.open('/packageA/pages/personalHomepage/index?userId=3', { signedIn: true })
@@ -121,6 +140,16 @@ describe('homepage of another member', () => {
     await home.waitFor({ state: 'visible' })
     await expect.poll(() => home.locator('.home-page__counts span').nth(1).innerText()).not.toBe(fans)
     expect(sent('/app/ft/plaza/topics/user/3')).toHaveLength(1)
+
+    // 11 posts: the posts' own area scrolled to its end asks for the second page, then nothing more
+    const posts = home.locator('.home-page__posts')
+    await posts.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await expect.poll(() => home.locator('.post-item').count()).toBe(11)
+    await expect.poll(() => home.locator('.list-footer').innerText()).toBe('没有更多数据了')
+    await posts.evaluate((el) => el.scrollTo({ top: 0 }))
+    await posts.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await s.page.waitForTimeout(200)
+    expect(sent('/app/ft/plaza/topics/user/3').map((r) => r.fields.pageNum)).toEqual(['1', '2'])
   })
 })
 
@@ -164,15 +193,23 @@ describe('topics', () => {
     const feed = host('packageA/pages/square/topicPost/index')
     await feed.waitFor({ state: 'visible' })
     await expect.poll(() => feed.locator('.topic-feed__name').innerText()).toBe('# 每日塔罗')
-    await expect.poll(() => feed.locator('.feed-card').count()).toBe(2)
-    expect(await feed.locator('.feed-card__author').count()).toBe(0)
     const calls = () => sent('/app/ft/plaza/feed').filter((r) => r.fields.categoryIds === '11')
+    // two posts a load; a page too short to scroll asks for the next two until it can scroll or the topic ends
+    await expect.poll(() => calls().length).toBeGreaterThan(1)
+    await expect.poll(async () => {
+      const scroller = await feed.locator('.page-scroll').evaluate((el) => el.scrollHeight - el.clientHeight)
+      return scroller > 50 || (await feed.locator('.list-footer').innerText()) === '没有更多数据了'
+    }).toBe(true)
     expect(calls()[0].fields).toMatchObject({ pageNum: '1', limit: '2', sortType: '1' })
+    expect(calls()[0].fields.cursor).toBeUndefined()
+    expect(calls().every((r) => r.fields.limit === '2' && r.fields.pageNum === '1')).toBe(true)
+    expect(await feed.locator('.feed-card__author').count()).toBe(0)
     await s.shot('topic-feed')
+    const before = calls().length
     await feed.getByText('最热').click()
-    await expect.poll(() => calls().length).toBe(2)
-    expect(calls()[1].fields).toMatchObject({ sortType: '4' })
-    expect(calls()[1].fields.cursor).toBeUndefined()
+    await expect.poll(() => calls().length).toBeGreaterThan(before)
+    expect(calls()[before].fields).toMatchObject({ sortType: '4' })
+    expect(calls()[before].fields.cursor).toBeUndefined()
     await s.page.goBack()
     await square.locator('.hot-topics__more').click()
     const ranking = host('packageA/pages/square/topic/index')

@@ -9,18 +9,29 @@ import { reLaunch, setPageResolver, notifyAppVisibility } from '@/page-stack'
 import { resolvePageComponent } from '@/page-stack/registry'
 import { routeFromAddress, startHistorySync } from '@/page-stack/history'
 import { findRoute } from '@/app/config'
-import { prefetchDailyFortune } from '@/composables/use-home'
+import { prefetchDailyFortune, prefetchedFortuneSettled } from '@/composables/use-home'
 import { addressWithoutToken, launchQueryFromAddress, onAppHide, onAppLaunch, onAppShow, registerExpiredLogin } from '@/app/lifecycle'
 
+const ENTRY = '/pages/home/index'
+const FIRST_FORTUNE_WAIT_MS = 800
+
 installHost(createBrowserHost())
-setPageResolver(resolvePageComponent)
+// The start's home tab is drawn once its early fortune is in (for a moment at most, behind the
+// launch screen), so it is laid out once with its fortune rather than empty and then again.
+let firstHome = true
+setPageResolver(async (route) => {
+  if (route === ENTRY.slice(1) && firstHome) {
+    firstHome = false
+    await prefetchedFortuneSettled(FIRST_FORTUNE_WAIT_MS)
+  }
+  return resolvePageComponent(route)
+})
 
 const app = createApp(App)
 app.use(createPinia())
 registerExpiredLogin()
 app.mount('#app')
 
-const ENTRY = '/pages/home/index'
 const launchQuery = launchQueryFromAddress(window.location.href)
 const cleaned = addressWithoutToken(window.location.href)
 if (cleaned !== window.location.href) window.history.replaceState(window.history.state, '', cleaned)

@@ -93,11 +93,29 @@ let prefetched: { token: string; at: number; reply: Promise<DailyFortune[]> } | 
 
 export function prefetchDailyFortune(): void {
   const token = getStorageSync<string>(StorageKey.token)
+  prefetched = null
   if (!token) return
   const reply = getDailyFortune()
   // Whoever takes it handles the failure; until then it must not count as unhandled.
   reply.catch(() => undefined)
   prefetched = { token: String(token), at: Date.now(), reply }
+}
+
+/**
+ * Settles when the early fortune request has its answer (or failed), or after `atMostMs`: the
+ * start can draw the tab once, with its fortune, instead of drawing it empty first.
+ */
+export function prefetchedFortuneSettled(atMostMs: number): Promise<void> {
+  const reply = prefetched?.reply
+  if (!reply) return Promise.resolve()
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, atMostMs)
+    const done = () => {
+      clearTimeout(timer)
+      resolve()
+    }
+    reply.then(done, done)
+  })
 }
 
 function takePrefetched(token: string): Promise<DailyFortune[]> | null {

@@ -3,16 +3,27 @@
 // edition adds its rewarded-video hooks and channel codes.
 import { logger } from '@/utils/log'
 import { DEFAULT_APP_CHANNEL, DEFAULT_CHANNEL, EDITION_APP_CHANNEL, EDITION_CHANNEL } from './channels'
-import { platformPay } from './pay'
 import { noRewardAd, rewardAdInit, rewardAdShow } from './reward-ad'
-import type { EditionAdapter, PlatformAdapter } from './types'
+import type { EditionAdapter, PayOrder, PlatformAdapter } from './types'
 
 export type { EditionAdapter, PayOrder, PlatformAdapter, RewardAdOptions } from './types'
-export { platformPay, aliPay, wxPay, aliVipPay, wxVipPay, toWxOrderInfo, PAYMENT_OK } from './pay'
 export { createSingleShot, type SingleShot } from './single-shot'
 export { channels } from './channels'
 
 const noop = () => {}
+
+// The payment dispatcher and its order requests load with the first payment, not with the app;
+// once loaded it is called at once.
+let dispatcher: typeof import('./pay') | null = null
+export async function loadPlatformPay(): Promise<typeof import('./pay')> {
+  dispatcher ??= await import('./pay')
+  return dispatcher
+}
+
+export function platformPay(order: PayOrder): Promise<void> {
+  if (dispatcher) return dispatcher.platformPay(order)
+  return loadPlatformPay().then((pay) => pay.platformPay(order))
+}
 
 export const defaultAdapter: Readonly<PlatformAdapter> = Object.freeze({
   platformPay,

@@ -89,6 +89,15 @@ describe('comment list', () => {
     expect(comments.list.items.value[0].replyList![1]).toMatchObject({ id: 902, isLiked: true, likeCount: 1 })
   })
 
+  it('ignores a second tap on a like still on its way', async () => {
+    await comments.list.load()
+    await Promise.all([comments.toggleLike(2, false), comments.toggleLike(2, false)])
+    expect(app.sent.filter((r) => r.path.endsWith('/like'))).toHaveLength(1)
+    expect(comments.list.items.value[1]).toMatchObject({ id: 2, isLiked: true, likeCount: 2 })
+    await comments.toggleLike(2, true)
+    expect(comments.list.items.value[1]).toMatchObject({ id: 2, isLiked: false, likeCount: 1 })
+  })
+
   it('sends a reply as the signed-in writer and appends it under its comment', async () => {
     await comments.list.load()
     expect(await comments.sendReply(3, '   ')).toBe(false)

@@ -51,12 +51,21 @@ export function useComments(topicId: () => Id, author: () => Author) {
     list.total.value = (list.total.value ?? 0) + 1
   }
 
+  // A second tap while a like is on its way would send the same `isLike` again and then flip the
+  // card back, showing the opposite of what the server holds.
+  const likeBusy = new Set<string>()
+
   async function toggleLike(id: Id, liked: boolean) {
+    const busyKey = String(id)
+    if (likeBusy.has(busyKey)) return
+    likeBusy.add(busyKey)
     try {
       await likeComment(id, !liked)
     } catch (error) {
       logger.warn('评论点赞失败', error)
       return
+    } finally {
+      likeBusy.delete(busyKey)
     }
     const flip = <T extends { isLiked?: boolean; likeCount?: number }>(item: T): T => ({
       ...item,
