@@ -104,6 +104,28 @@ describe('publishing', () => {
   })
 })
 
+describe('own homepage after a delete', () => {
+  it('still lists every remaining post once when the next page comes', async () => {
+    await s.open('/packageA/pages/personalHomepage/index', { signedIn: true })
+    const home = host('packageA/pages/personalHomepage/index')
+    await expect.poll(() => home.locator('.post-item').count()).toBe(10)
+    await home.locator('.post-item').first().getByText('删除').click()
+    await s.page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => home.locator('.post-item').count()).toBe(9)
+    const posts = home.locator('.home-page__posts')
+    for (let i = 0; i < 4; i++) {
+      await posts.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+      await s.page.waitForTimeout(300)
+    }
+    await expect.poll(() => home.locator('.list-footer').innerText()).toBe('没有更多数据了')
+    const ids = await home.locator('.post-item').evaluateAll((cards) => cards.map((c) => (c as HTMLElement).dataset.postId))
+    // 23 own posts in the seed, one deleted
+    expect(ids).toHaveLength(22)
+    expect(new Set(ids).size).toBe(22)
+    expect(s.errors).toEqual([])
+  })
+})
+
 describe('publish fields with a Chinese input method', () => {
   it('lets a word being composed at the limit finish, then holds the field to its limit', async () => {
     await s.open('/packageA/pages/square/publish/index', { signedIn: true })
