@@ -226,4 +226,13 @@ describe('tarot layout', () => {
     expect(readings()).toEqual([])
     expect(s.errors).toEqual([])
   })
+
+  it('opens one chat however quickly a reader is tapped twice', async () => {
+    await s.open('/packageA/pages/tarot/tarotdaily', { signedIn: true })
+    await host('tarotdaily').locator('.daily__master', { hasText: '月影' }).dblclick()
+    await CHAT().waitFor({ state: 'visible' })
+    await s.page.waitForTimeout(300)
+    expect(await s.page.locator('.page-host[data-route="packageA/pages/tarot/tarotchat"]').count()).toBe(1)
+    expect(s.errors).toEqual([])
+  })
 })
