@@ -60,6 +60,22 @@ describe('reports', () => {
     expect(s.errors).toEqual([])
   })
 
+  it('lets a word being composed at the reason limit finish, then holds the reason to 120', async () => {
+    await s.open('/packageA/pages/complaintType/serverQuality/index?topicId=100', { signedIn: true })
+    const form = host('packageA/pages/complaintType/serverQuality/index')
+    const reason = form.locator('.report__reason')
+    await reason.fill('理'.repeat(119))
+    await reason.focus()
+    const ime = await s.context.newCDPSession(s.page)
+    await ime.send('Input.imeSetComposition', { text: 'ni', selectionStart: 2, selectionEnd: 2 })
+    await ime.send('Input.imeSetComposition', { text: 'nihao', selectionStart: 5, selectionEnd: 5 })
+    expect(await form.locator('.report__count').innerText()).toBe('119/120')
+    await ime.send('Input.insertText', { text: '你好' })
+    await expect.poll(() => reason.inputValue()).toBe('理'.repeat(119) + '你')
+    expect(await form.locator('.report__count').innerText()).toBe('120/120')
+    expect(s.errors).toEqual([])
+  })
+
   it('a violation report needs only the member, and the choice page opens both forms without one', async () => {
     await s.open('/packageA/pages/complaintType/index', { signedIn: true })
     await host('packageA/pages/complaintType/index').getByRole('button', { name: '内容违规举报' }).click()

@@ -167,3 +167,72 @@ describe('tarot', () => {
     expect(await s.page.evaluate(() => (window as unknown as { __tarotHit?: number }).__tarotHit)).toBeUndefined()
   })
 })
+
+describe('tarot layout', () => {
+  /** WCAG contrast ratio of two CSS rgb(a) colours (alpha ignored: the test grounds are opaque enough). */
+  function contrast(a: string, b: string) {
+    const lum = (css: string) => {
+      const [r, g, b2] = (css.match(/[\d.]+/g) ?? []).slice(0, 3).map((v) => Number(v) / 255).map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4))
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b2
+    }
+    const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x)
+    return (hi + 0.05) / (lo + 0.05)
+  }
+
+  it('keeps the suggestion title and 换一批 readable on their light bubble', async () => {
+    await s.open(`/packageA/pages/tarot/tarotchat?${new URLSearchParams({ name: '心镜', keyword: '自我,内在能量', desc: '塔罗师「心镜」', isMaster: 'true' })}`, { signedIn: true })
+    const panel = host('tarotchat').locator('.tarot-chat__suggestions')
+    await panel.locator('.chat-suggestions__chip').first().waitFor()
+    const ground = await panel.evaluate((el) => getComputedStyle(el).backgroundColor)
+    for (const part of ['.chat-suggestions__title', '.chat-suggestions__next']) {
+      const color = await panel.locator(part).evaluate((el) => getComputedStyle(el).color)
+      expect(contrast(color, ground), part).toBeGreaterThan(3)
+    }
+    // The history toggle's icon is drawn for the dark ground: it sits above the white input box, not in it.
+    const toggle = await host('tarotchat').locator('.history-toggle').boundingBox()
+    const bar = await host('tarotchat').locator('.send-msg').boundingBox()
+    expect(await host('tarotchat').locator('.send-msg .history-toggle').count()).toBe(0)
+    expect(toggle!.y + toggle!.height).toBeLessThanOrEqual(bar!.y)
+    expect(s.errors).toEqual([])
+  })
+
+  it('shows every frame of a seven-position spread above the fan', async () => {
+    const query = new URLSearchParams({ cards: '7', code: 'SEVEN_STARS', detail: '周一,周二,周三,周四,周五,周六,周日', tips: '运势,预测', question: '本周', name: '七星运势', description: '一周七日的运势起伏' })
+    await s.open(`/packageA/pages/tarot/tarotDealCard?${query}`, { signedIn: true })
+    await DEAL().locator('.hand-card').waitFor()
+    expect(await DEAL().locator('.three-card__frame.is-small').count()).toBe(7)
+    const lastBottom = await DEAL().locator('.three-card__cell').last().evaluate((el) => el.getBoundingClientRect().bottom)
+    const fanTop = await DEAL().locator('.hand-card').evaluate((el) => el.getBoundingClientRect().top)
+    expect(lastBottom).toBeLessThanOrEqual(fanTop)
+    await s.shot('tarot-deal-seven')
+    expect(s.errors).toEqual([])
+  })
+
+  it('opens the coin popup instead of reading when a level-1 account has fewer than 10 coins', async () => {
+    s.standIn.reset()
+    Object.assign(account(), { balance: 9, userLevel: 1 })
+    const query = new URLSearchParams({ cards: '2', code: 'TWO', detail: '现在,明天', tips: '运势', question: '今天', name: '两张牌', description: '两张牌看今明' })
+    await s.open(`/packageA/pages/tarot/tarotDealCard?${query}`, { signedIn: true })
+    await DEAL().locator('.hand-card').waitFor()
+    await drawCards(2)
+    for (const button of ['.van-dialog__confirm', '.van-dialog__cancel']) {
+      await DEAL().locator('.deal__start').click()
+      await s.page.locator('.van-dialog', { hasText: '是否使用10代币解析' }).locator(button).click()
+      await s.page.locator('.gold-toast').waitFor({ state: 'visible' })
+      await s.page.locator('.gold-toast [data-action="close"]').click()
+      await s.page.locator('.gold-toast').waitFor({ state: 'hidden' })
+    }
+    expect(await DEAL().isVisible()).toBe(true)
+    expect(readings()).toEqual([])
+    expect(s.errors).toEqual([])
+  })
+
+  it('opens one chat however quickly a reader is tapped twice', async () => {
+    await s.open('/packageA/pages/tarot/tarotdaily', { signedIn: true })
+    await host('tarotdaily').locator('.daily__master', { hasText: '月影' }).dblclick()
+    await CHAT().waitFor({ state: 'visible' })
+    await s.page.waitForTimeout(300)
+    expect(await s.page.locator('.page-host[data-route="packageA/pages/tarot/tarotchat"]').count()).toBe(1)
+    expect(s.errors).toEqual([])
+  })
+})

@@ -1,6 +1,7 @@
 // The natal BaZi chart of a birth record, computed from its birthday as the app API would.
 import { Failure, ok, type Router } from '../http-kit'
 import type { StandInState } from '../state'
+import { cardedRecord } from './room-socket'
 import type { Archive, NatalChart } from '../../src/types'
 import { parseBirthday } from '../../src/utils/birthday'
 import { lunarToSolarParts, natalPillars, type NatalPillar } from '../../src/utils/lunar'
@@ -114,7 +115,8 @@ export function registerBazi(router: Router): void {
   router.post('/app/ft/user/bzpp-by-relation/get', (ctx) => {
     const user = ctx.requireUser()
     const code = String(ctx.fields.relationId ?? '')
-    const own = (ctx.state.archives.get(user.userId) ?? []).find((a) => a.code === code)
+    // A listener's record carded to this anchor in a live room opens as the anchor's own.
+    const own = (ctx.state.archives.get(user.userId) ?? []).find((a) => a.code === code) ?? cardedRecord(ctx.state, user.code, code)
     if (!own) {
       const elsewhere = [...ctx.state.archives.values()].some((list) => list.some((a) => a.code === code))
       if (elsewhere) throw new Failure('无权查看该档案')

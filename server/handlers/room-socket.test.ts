@@ -43,6 +43,22 @@ async function client() {
   }
 }
 
+/** A client that has entered room "r1" with the token. */
+async function entered(token: string) {
+  const c = await client()
+  c.send('enter_room', { room_id: 'r1', token })
+  await c.next('enter_room')
+  return c
+}
+
+/** Room "r1" with the tourist as its anchor and the seeded user, who owns records, in it. */
+async function cardRoom() {
+  setRoomAnchor(standIn.state, 'r1', 'U10002')
+  const sender = await entered(SEED_TOKEN)
+  const anchor = await entered(SEED_TOURIST_TOKEN)
+  return { sender, anchor }
+}
+
 describe('stand-in room socket', () => {
   it('enters a room by the frame token and answers keepalive with the room status', async () => {
     const c = await client()
@@ -66,17 +82,9 @@ describe('stand-in room socket', () => {
   })
 
   it('relays chat to the room and a record card only to its sender and the anchor', async () => {
-    setRoomAnchor(standIn.state, 'r1', 'U10002')
-    const sender = await client()
-    const anchor = await client()
-    const other = await client()
-    sender.send('enter_room', { room_id: 'r1', token: SEED_TOKEN })
-    await sender.next('enter_room')
-    anchor.send('enter_room', { room_id: 'r1', token: SEED_TOURIST_TOKEN })
-    await anchor.next('enter_room')
+    const { sender, anchor } = await cardRoom()
     const otherToken = (await (await fetch(`${standIn.apiUrl}/app/ft/user/loginByTourist`, { method: 'POST', body: JSON.stringify({ code: 'dev-x' }) })).json()).data.token
-    other.send('enter_room', { room_id: 'r1', token: otherToken })
-    await other.next('enter_room')
+    const other = await entered(otherToken)
 
     const card = JSON.stringify({ code: 'A20002', nickname: '阿远', birthday: '1992-03-05 23:10:00 ' })
     sender.send('chat_message', { message: '发送档案', type: 4, data: card })
@@ -87,6 +95,29 @@ describe('stand-in room socket', () => {
     expect((await other.next('chat_message'))[1]).toMatchObject({ message: '大家好', type: 1 })
     expect(other.received.filter((f) => f[0] === 'chat_message')).toEqual([])
     for (const c of [sender, anchor, other]) c.close()
+  })
+})
+
+describe('stand-in record cards', () => {
+  const chart = async (token: string, relationId: string) =>
+    (await (await fetch(`${standIn.apiUrl}/app/ft/user/bzpp-by-relation/get`, { method: 'POST', headers: { 'Content-Type': 'application/json', authToken: token }, body: JSON.stringify({ relationId }) })).json()) as { code: number; msg?: string; data?: any }
+
+  it("opens a carded record's chart to the room's anchor only, and only for the sender's own record", async () => {
+    const { sender, anchor } = await cardRoom()
+    expect((await chart(SEED_TOURIST_TOKEN, 'A20002')).msg).toBe('无权查看该档案')
+
+    sender.send('chat_message', { message: '发送档案', type: 4, data: JSON.stringify({ code: 'A20002', nickname: '阿远' }) })
+    await anchor.next('chat_message')
+    expect((await chart(SEED_TOURIST_TOKEN, 'A20002')).data.info).toBeTruthy()
+    expect((await chart(SEED_TOURIST_TOKEN, 'A20001')).msg).toBe('无权查看该档案')
+    expect((await chart(LIVE_TOKENS.rich, 'A20002')).msg).toBe('无权查看该档案')
+
+    // A card naming a record the sender does not own opens nothing.
+    const thief = await entered(LIVE_TOKENS.rich)
+    thief.send('chat_message', { message: '发送档案', type: 4, data: JSON.stringify({ code: 'A20001' }) })
+    await anchor.next('chat_message')
+    expect((await chart(SEED_TOURIST_TOKEN, 'A20001')).msg).toBe('无权查看该档案')
+    for (const c of [sender, anchor, thief]) c.close()
   })
 })
 

@@ -3,7 +3,7 @@
 // The stand-in runs the queue, the anchor's orders and per-minute billing on the live clock:
 // coupon seconds first, then free seconds, then the room's price for every started minute.
 import type { WebSocket } from 'ws'
-import type { AdminOperation, MicEntry } from '../../src/types'
+import type { AdminOperation, Archive, MicEntry } from '../../src/types'
 import { couponsOf, liveArea, type LiveArea } from '../live-area'
 import type { SeedRoom } from '../live-seed'
 import type { SocketRoutes } from '../sockets'
@@ -60,11 +60,36 @@ interface Room {
 
 interface RoomSocketArea {
   rooms: Map<string, Room>
+  /** Records carded to an anchor, who may then open their charts: "anchor code|record code". */
+  cardGrants: Set<string>
 }
 
 function area(state: StandInState): RoomSocketArea {
-  state.areas.roomSocket ??= { rooms: new Map() } satisfies RoomSocketArea
+  state.areas.roomSocket ??= { rooms: new Map(), cardGrants: new Set() } satisfies RoomSocketArea
   return state.areas.roomSocket as RoomSocketArea
+}
+
+/** The record a listener carded to this anchor in a room, so that the anchor may open its chart. */
+export function cardedRecord(state: StandInState, viewerCode: string, recordCode: string): Archive | undefined {
+  if (!area(state).cardGrants.has(`${viewerCode}|${recordCode}`)) return undefined
+  for (const list of state.archives.values()) {
+    const found = list.find((a) => a.code === recordCode)
+    if (found) return found
+  }
+  return undefined
+}
+
+/** A card of the sender's own record opens that record's chart to the room's anchor. */
+function grantCard(state: StandInState, r: Room, sender: User, cardText: unknown): void {
+  if (!r.anchorCode || typeof cardText !== 'string') return
+  let card: unknown
+  try {
+    card = JSON.parse(cardText)
+  } catch {
+    return
+  }
+  const code = card && typeof card === 'object' ? String((card as Record<string, unknown>).code ?? '') : ''
+  if (code && (state.archives.get(sender.userId) ?? []).some((a) => a.code === code)) area(state).cardGrants.add(`${r.anchorCode}|${code}`)
 }
 
 function room(state: StandInState, id: string): Room {
@@ -331,6 +356,7 @@ export function registerRoomSocket(sockets: SocketRoutes): void {
           }
           const chatType = Number(data.type)
           const relay = ok({ message, type: chatType, user_info: { nickname: me.user.nickname, code: me.user.code }, data: typeof data.data === 'string' ? data.data : '' })
+          if (chatType === 4) grantCard(state, r, me.user, data.data)
           // A record card carries someone's birth data: only its sender and the anchor see it.
           for (const m of r.members.values()) {
             if (chatType !== 4 || m === me || (r.anchorCode && m.user.code === r.anchorCode)) send(m.socket, 'chat_message', relay)

@@ -30,14 +30,15 @@ export function useMessageThread<T>(options: ThreadOptions<T>) {
   /** Marks the category read; the unread count is asked again once the server has it. */
   function markRead(categoryId: string) {
     readCategoryMessages(categoryId)
-      .then(() => unread.reloadUnreadCount())
+      .then(() => unread.reloadUnreadCount({ fresh: true }))
       .catch((error) => logger.log('标记已读失败', error))
   }
 
-  // A page too short to scroll could never reach its top: older pages fill it first.
+  // A page too short to scroll could never reach its top: older pages fill it first. After a
+  // failure it waits for the user, so one failed page is asked (and its toast shown) once.
   function fillView() {
     const el = scroller.value
-    if (el && list.status.value === 'more' && el.scrollHeight <= el.clientHeight + TOP_REACH_PX) void loadOlder()
+    if (el && list.status.value === 'more' && !list.failed.value && el.scrollHeight <= el.clientHeight + TOP_REACH_PX) void loadOlder()
   }
 
   async function loadFirst() {

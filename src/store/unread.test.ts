@@ -33,6 +33,27 @@ describe('unread store', () => {
     expect(store.unreadCount).toBe(123)
   })
 
+  it('after a read mark sends a fresh fetch and drops the late reply of the one sent before it', async () => {
+    const replies: Array<(unread: number) => void> = []
+    app = setupTestApp({
+      request: () =>
+        new Promise((resolve) => {
+          replies.push((unread) => resolve({ statusCode: 200, data: { code: 0, data: [{ categoryId: 1, categoryName: '系统通知', categoryIcon: '', unreadCount: unread }] } }))
+        }),
+    })
+    setStorageSync('token', 't1')
+    const store = useUnreadStore()
+    const before = store.reloadUnreadCount()
+    const after = store.reloadUnreadCount({ fresh: true })
+    expect(app.host.requests.filter((r) => pathOf(r) === '/app/ft/message/list')).toHaveLength(2)
+    replies[1](0)
+    await after
+    replies[0](7)
+    await before
+    expect(store.unreadCount).toBe(0)
+    expect(store.categories[0].unreadCount).toBe(0)
+  })
+
   it('holds no rows without a token', async () => {
     const store = useUnreadStore()
     removeStorageSync('token')

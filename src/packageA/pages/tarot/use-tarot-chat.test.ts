@@ -106,6 +106,17 @@ describe('sending', () => {
     expect(chat.chosen.value).toBe(0)
   })
 
+  it('opens one drawing page however quickly 去抽牌 is tapped again', async () => {
+    const { chat } = openChat(spreadQuery)
+    signIn()
+    chat.setInput('今年运势')
+    chat.send()
+    chat.goDraw()
+    chat.goDraw()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(getCurrentPages().map((page) => page.route)).toEqual(['packageA/pages/tarot/tarotchat', 'packageA/pages/tarot/tarotDealCard'])
+  })
+
   it('does nothing on 去抽牌 after an empty recommendation', async () => {
     const { chat } = openChat(personaQuery, { '/app/ft/taro/spread/recommend': { code: 0, data: [] } })
     signIn()

@@ -64,6 +64,8 @@ export function useTarotChat(hooks: TarotChatHooks) {
   let closed = false
   let scrollTimer: ReturnType<typeof setTimeout> | undefined
   let lastId = 0
+  // A double tap on "去抽牌" must not stack a second drawing page (a second paid reading).
+  let openingDraw = false
 
   // Ids are creation times; two bubbles made in the same millisecond still get their own.
   const newId = () => String((lastId = Math.max(Date.now(), lastId + 1)))
@@ -145,6 +147,7 @@ export function useTarotChat(hooks: TarotChatHooks) {
   }
 
   function goDraw() {
+    if (openingDraw) return
     const own = subject.value
     let spread = { cards: own.cards, code: own.code ?? '', detail: own.detail ?? '', tips: own.tips ?? '', name: own.name ?? '', description: own.description ?? '' }
     const count = Number(own.cards)
@@ -162,7 +165,10 @@ export function useTarotChat(hooks: TarotChatHooks) {
       name: spread.name ?? '',
       description: spread.description ?? '',
     })
-    navigateTo({ url }).catch((failure) => logger.log('打开抽牌页失败', failure))
+    openingDraw = true
+    navigateTo({ url })
+      .catch((failure) => logger.log('打开抽牌页失败', failure))
+      .finally(() => (openingDraw = false))
   }
 
   async function read(payload: AnalyzeTarotPayload) {
