@@ -185,6 +185,31 @@ describe('compatibility chat', () => {
     expect(s.errors).toEqual([])
   })
 
+  it('a partner that became the record in use on the birth-record page is no partner on return', async () => {
+    await s.open('/packageA/pages/baziHepan/baziHepan', { signedIn: true, storage: { he_pan_guide: 'true' } })
+    await s.page.locator(`${HEPAN} .he-pan__partner`).click()
+    await s.page.locator('.he-pan__tag', { hasText: '阿远' }).click()
+    await s.page.locator('.he-pan__confirm').click()
+    await expect.poll(() => s.page.locator(`${HEPAN} .he-pan__partner`).innerText()).toBe('阿远')
+
+    // On the birth-record page the user switches to 阿远's record.
+    for (const record of s.standIn.state.archives.get(1)!) record.used = record.nickname === '阿远' ? 1 : 0
+    await s.page.locator(`${HEPAN} .he-pan__partner`).click()
+    await s.page.locator('.he-pan__picker-add').click()
+    const DANGAN = '.page-host[data-route="packageA/pages/dangan/dangan"]'
+    await s.page.locator(`${DANGAN} .dangan-topbar__back`).click()
+    await s.page.locator(HEPAN).waitFor({ state: 'visible' })
+
+    await expect.poll(() => s.page.locator(`${HEPAN} .he-pan__partner`).innerText()).toBe('选择对象')
+    await s.page.locator(`${HEPAN} .send-msg textarea`).fill('我们合适吗？')
+    await s.page.locator(`${HEPAN} .send-msg__button`).click()
+    await toast('请选择合盘对象').first().waitFor()
+    expect(aiChatArea(s.standIn.state).received.filter((f) => (f as { type?: string }).type === 'aiChat')).toEqual([])
+    await s.page.locator(`${HEPAN} .he-pan__partner`).click()
+    expect(await s.page.locator('.he-pan__tag').allInnerTexts()).not.toContain('阿远')
+    expect(s.errors).toEqual([])
+  })
+
   it('a partner confirmed while an answer streams talks on a new connection once that answer is over', async () => {
     const archives = s.standIn.state.archives.get(1)!
     archives.push({ ...archives[1], code: 'A29999', id: 29999, nickname: '小满' })

@@ -212,6 +212,16 @@ describe('answers assembled from frames', () => {
     expect(chat.historyList[1].content).toBe('head:LONG answer|rest:LONG answer')
   })
 
+  it('a chat closed right after a long answer ended stores the whole answer, not its raw chunks', async () => {
+    await openChat()
+    await ask('问')
+    frame({ type: 'aiChatData', id: 12, msg: 'x' })
+    frame({ type: 'aiChatDataEnd', id: 12, all: 'LONG answer before leaving' })
+    chat.dispose()
+    const stored = JSON.parse(app.host.store.get('国学灵答BA_ZI')!)
+    expect(stored[1].content).toBe('md:LONG answer before leaving')
+  })
+
   it('greets once after the first success frame, and not after a question was sent', async () => {
     await openChat()
     frame({ type: 'success' })

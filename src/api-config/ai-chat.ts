@@ -543,6 +543,13 @@ export class AiChatConnection {
   }
 
   saveChatHistory(): void {
+    // Closed before a long answer's second part was drawn: the history still gets the whole answer.
+    const tail = this.tail
+    if (tail) {
+      this.tail = null
+      const html = renderAnswer(tail.markdown)
+      for (const done of tail.waiting.splice(0)) done(html)
+    }
     if (this.historyList.length) {
       try {
         setStorageSync(this.historyKey, this.historyList.slice(-HISTORY_LIMIT))

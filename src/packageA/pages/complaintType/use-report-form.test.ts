@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
+import { getCurrentPages, navigateTo } from '@/page-stack'
 import { pathOf, setupTestApp, type TestApp } from '@/test-support'
 import { reportProblem, toggleChosen, useReportForm } from './use-report-form'
 
@@ -7,6 +8,9 @@ let app: TestApp
 const reports = () => app.host.requests.filter((r) => pathOf(r) === '/app/ft/plaza/report/reports')
 beforeEach(() => {
   app = setupTestApp()
+})
+afterEach(() => {
+  vi.useRealTimers()
 })
 
 describe('report checks', () => {
@@ -75,5 +79,25 @@ describe('report form', () => {
     f.images.value = ['a', 'b', 'c']
     await f.addImages()
     expect(app.host.toasts.at(-1)?.title).toBe('最多只能选择3张图片')
+  })
+  it('goes back 1000 ms after success, but not once the form was left before then', async () => {
+    await navigateTo({ url: '/packageA/pages/square/detail/index?id=100' })
+    await navigateTo({ url: '/packageA/pages/complaintType/violation/index?userId=3' })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const scope = effectScope()
+    const f = scope.run(() => useReportForm('violation'))!
+    await f.open('3')
+    expect(await f.submit()).toBe(true)
+    scope.stop()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(getCurrentPages()).toHaveLength(2)
+
+    const kept = effectScope().run(() => useReportForm('violation'))!
+    await kept.open('3')
+    expect(await kept.submit()).toBe(true)
+    await vi.advanceTimersByTimeAsync(999)
+    expect(getCurrentPages()).toHaveLength(2)
+    await vi.advanceTimersByTimeAsync(1)
+    await vi.waitFor(() => expect(getCurrentPages()).toHaveLength(1))
   })
 })

@@ -1,6 +1,6 @@
 // The two report forms: reason chips in the order chosen, and on the feedback form a reason of at
 // most 120 characters and up to three pictures. One report at a time; a failed one can be sent again.
-import { ref } from 'vue'
+import { getCurrentScope, onScopeDispose, ref } from 'vue'
 import { getPlazaReportCategories, submitPlazaReport, type PlazaReport, type ReportCategory } from '@/api/common'
 import { showToast } from '@/host'
 import { navigateBack } from '@/page-stack'
@@ -44,6 +44,7 @@ export function useReportForm(kind: ReportKind) {
   const reason = ref('')
   const images = ref<string[]>([])
   const sending = ref(false)
+  let backTimer: ReturnType<typeof setTimeout> | null = null
 
   async function open(target: string | undefined) {
     targetId.value = target ?? ''
@@ -87,12 +88,19 @@ export function useReportForm(kind: ReportKind) {
       return false
     }
     showToast({ title: '举报成功', icon: 'success' })
-    setTimeout(() => {
+    backTimer = setTimeout(() => {
+      backTimer = null
       sending.value = false
       void navigateBack()
     }, BACK_DELAY_MS)
     return true
   }
+
+  // A form left by hand within that second must not take the page beneath it along.
+  if (getCurrentScope())
+    onScopeDispose(() => {
+      if (backTimer !== null) clearTimeout(backTimer)
+    })
 
   return { targetId, categories, loadedCategories, chosen, reason, images, sending, open, toggle, setReason, addImages, removeImage, submit }
 }

@@ -63,4 +63,25 @@ describe('articles feed', () => {
     expect(votes.map((r) => r.data)).toEqual([expect.objectContaining({ code: 'W0', voteType: 1 })])
     expect(feed.columns.list1.value[0]).toMatchObject({ voteType: 1, likeCount: 2 })
   })
+  it('drops a vote reply that comes after a reset: the fresh card already holds the server state', async () => {
+    const feed = make()
+    void feed.feed.load()
+    await flush()
+    pending[0](page(1, 1))
+    await flush()
+    feed.columns.place('list1', feed.feed.items.value[0])
+    let accept = () => {}
+    app.host.setRequestHandler((req) =>
+      pathOf(req) === '/app/ft/writing/writing/vote'
+        ? new Promise((resolve) => (accept = () => resolve({ statusCode: 200, data: { code: 0, data: null } })))
+        : { statusCode: 200, data: { code: 0, data: { records: [{ code: 'W0', likeCount: 2, dislikeCount: 0, voteType: 1 }], total: 1, pages: 1 } } },
+    )
+    const voted = feed.vote('list1', 0, 1)
+    await flush()
+    await feed.reset()
+    feed.columns.place('list1', feed.feed.items.value[0])
+    accept()
+    await voted
+    expect(feed.columns.list1.value[0]).toMatchObject({ voteType: 1, likeCount: 2 })
+  })
 })

@@ -47,7 +47,9 @@ export function useArticlesFeed() {
     } finally {
       voting.delete(card.code)
     }
-    const at = columns[column].value.findIndex((w) => w.code === card.code)
+    // Only the card the vote was sent for takes it: after a reset the column holds fresh cards
+    // that already carry the server's count, and counting the vote again would double it.
+    const at = columns[column].value.indexOf(card)
     if (at >= 0) columns.replace(column, at, applyVote(columns[column].value[at], tap))
   }
 

@@ -214,6 +214,15 @@ describe('the mic and the consultation', () => {
     expect(calls).toEqual(pageCalls)
   })
 
+  it('a waiting user whose turn went to someone else is no longer prompted; the new speaker is not hidden', () => {
+    connected()
+    push('start_speeching', { need_join_rtc_users: [], user_mics: mics({ code: 'U7', speeching: 1 }, { code: ME }) })
+    expect(cb.autoUpMicrophonePopShow).toHaveBeenCalledWith('hide')
+    cb.autoUpMicrophonePopShow.mockReset()
+    push('start_speeching', { need_join_rtc_users: [], user_mics: mics({ code: ME, speeching: 1 }) })
+    expect(cb.autoUpMicrophonePopShow).not.toHaveBeenCalled()
+  })
+
   it('takes the leaver coupons only when we were the one speaking', () => {
     const { store } = connected()
     store.couponList = [{ id: 1, totalAmount: 2 }]

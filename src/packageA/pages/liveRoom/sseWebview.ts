@@ -149,6 +149,10 @@ export function useSseWebview(options: SseWebviewOptions) {
         store.notified0 = false
         onMicLineSent = false
         micLeave = 'idle'
+      } else if (!store.is_liver) {
+        // Someone else now speaks: a prompt that the user's turn has come (or that the request waits) is
+        // moot, and letting it run out would give up the user's place in the queue.
+        callbacks.autoUpMicrophonePopShow('hide')
       }
       if (store.is_speaking || store.is_liver) {
         callbacks.startTimer()
