@@ -108,3 +108,21 @@ describe('post detail', () => {
     expect(s.errors).toEqual([])
   })
 })
+
+describe('signed out', () => {
+  it.each([
+    ['/pages/square/index', '.feed-card__like'],
+    ['/packageA/pages/square/detail/index?id=100', '.detail__like'],
+    ['/packageA/pages/square/detail/index?id=100', '.detail__fake-input'],
+    ['/packageA/pages/square/detail/index?id=100', '.comment__reply-link'],
+    ['/packageA/pages/square/detail/index?id=100', '.comment__like'],
+    ['/packageA/pages/personalHomepage/index?userId=3', '.home-page__btn--follow'],
+  ])('%s: a tap on %s opens the login page and sends nothing', async (route, target) => {
+    await s.open(route)
+    await s.page.locator(`${host(route.slice(1).split('?')[0])} ${target}`).first().click()
+    await s.page.locator(host('packageA/pages/login/index')).waitFor({ state: 'visible' })
+    expect(s.standIn.state.requests.filter((r) => r.method === 'POST' && r.path.startsWith('/app/ft/plaza/'))).toEqual([])
+    expect(await s.page.locator('.comment-input').count()).toBe(0)
+    expect(s.errors).toEqual([])
+  })
+})
