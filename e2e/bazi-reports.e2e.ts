@@ -42,9 +42,10 @@ describe('monthly and yearly BaZi reports', () => {
     await still('month-locked')
     await unlock.click()
     await s.page.locator('.report-loading').waitFor({ state: 'visible' })
+    await expect.poll(() => requests('/app/ft/fortune/report/bazi/create').length).toBe(1)
     expect(requests('/app/ft/fortune/report/bazi/create')[0].fields).toMatchObject({ reportType: 1, reportTime: '2027-02' })
-    const stored = await s.page.evaluate(() => localStorage.getItem('1995-08-16 08:30:00 2027-02'))
-    expect(stored).not.toBeNull()
+    // The id is stored when the order's answer reaches the page, a moment after the server has it.
+    await expect.poll(() => s.page.evaluate(() => localStorage.getItem('1995-08-16 08:30:00 2027-02'))).not.toBeNull()
 
     await s.page.clock.runFor(89000)
     expect(requests('/app/ft/fortune/report/bazi/get')).toHaveLength(0)

@@ -18,6 +18,22 @@ const sent = (path: string) => s.standIn.state.requests.filter((r) => r.path ===
 const toast = () => s.page.locator('.van-toast:visible').last()
 
 describe('greeting cards', () => {
+  it('takes the Enter that commits an input method word as the commit, not as a send', async () => {
+    await s.open('/packageA/pages/newYearShare/newYearShare', { signedIn: true })
+    const input = host('packageA/pages/newYearShare/newYearShare').locator('.greeting__input')
+    await input.focus()
+    const ime = await s.context.newCDPSession(s.page)
+    await ime.send('Input.imeSetComposition', { text: 'xiao', selectionStart: 4, selectionEnd: 4 })
+    await ime.send('Input.dispatchKeyEvent', { type: 'rawKeyDown', key: 'Enter', code: 'Enter', windowsVirtualKeyCode: 229, nativeVirtualKeyCode: 229 })
+    await ime.send('Input.insertText', { text: '小满' })
+    await s.page.waitForTimeout(300)
+    expect(await s.page.locator('.van-toast:visible').count()).toBe(0)
+    expect(sent('/app/ft/user/greeting/generate/she')).toHaveLength(0)
+    await input.press('Enter')
+    await expect.poll(() => sent('/app/ft/user/greeting/generate/she').map((r) => r.fields.name)).toEqual(['小满'])
+    expect(s.errors).toEqual([])
+  })
+
   it('writes a greeting for a trimmed name, lists the cards with their share codes and opens one', async () => {
     await s.open('/packageA/pages/newYearShare/newYearShare', { signedIn: true })
     const page = host('packageA/pages/newYearShare/newYearShare')
