@@ -1,10 +1,10 @@
 /**
  * Tarot fan benchmark: 100 touch-move events on the drawing wheel in headless Chromium at 4× CPU
- * slowdown, each timed from the event until the turned wheel is ready to draw: after the page's
- * own handler, a listener forces style and layout of a card (a transform's paint is the
- * compositor's) and notes the time since the event's time stamp. Headless Chromium produces frames
- * only when it pleases, so waiting for the next animation frame would time its scheduler, not the
- * page. Median and 95th percentile; goal: median under 16.7 ms.
+ * slowdown, each timed from the event's time stamp until the frame that shows the turned wheel has
+ * left the main thread: the page's handler, then the next animation frame, then that frame's style,
+ * paint and layer update (a task posted from the animation frame runs only once they are done);
+ * raster and drawing of one moved layer are the compositor's. Median and 95th percentile; goal:
+ * median under 16.7 ms. The breakdown says where the time goes.
  * Run with `npx tsx bench/tarot-fan.ts`; builds the app first when there is no build.
  */
 import { execFileSync } from 'node:child_process'
@@ -27,12 +27,22 @@ const ROUTE = '/packageA/pages/tarot/tarotDealCard?cards=3&code=SHENG_SAN_JIAO&d
 const TIMER = `(() => {
   window.__fanTimes = []
   let reached = 0
+  const channel = new MessageChannel()
+  let pending = []
+  channel.port1.onmessage = () => {
+    const done = performance.now()
+    for (const sample of pending.splice(0)) window.__fanTimes.push({ ...sample, total: done - sample.stamp, frameWork: done - sample.frame })
+  }
   addEventListener('touchmove', () => { reached = performance.now() }, { capture: true, passive: true })
   addEventListener('touchmove', (event) => {
-    const card = document.querySelector('.hand-card__card')
-    if (card) card.getBoundingClientRect()
-    const ready = performance.now()
-    window.__fanTimes.push({ total: ready - event.timeStamp, delivery: reached - event.timeStamp, page: ready - reached })
+    const handled = performance.now()
+    const sample = { stamp: event.timeStamp, delivery: reached - event.timeStamp, page: handled - reached }
+    requestAnimationFrame(() => {
+      sample.frame = performance.now()
+      sample.toFrame = sample.frame - event.timeStamp
+      pending.push(sample)
+      channel.port2.postMessage(0)
+    })
   }, { passive: true })
 })()`
 
@@ -72,15 +82,19 @@ async function main() {
       for (let tries = 0; tries < 50 && (await count()) < i + 1; tries++) await page.waitForTimeout(5)
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-    const samples = await page.evaluate(() => (window as unknown as { __fanTimes: { total: number; delivery: number; page: number }[] }).__fanTimes)
+    await page.waitForTimeout(200)
+    type Sample = { total: number; delivery: number; page: number; toFrame: number; frameWork: number }
+    const samples = await page.evaluate(() => (window as unknown as { __fanTimes: Sample[] }).__fanTimes)
     const times = samples.map((sample) => sample.total)
     const transform = await page.evaluate(() => document.querySelector<HTMLElement>('.hand-card__wheel')?.style.transform ?? '')
     const median = percentile(times, 50)
     const p95 = percentile(times, 95)
-    console.log(`tarot fan, ${times.length} touch moves (${CPU_SLOWDOWN}× CPU slowdown): event to wheel ready: median ${median.toFixed(1)} ms, 95th percentile ${p95.toFixed(1)} ms; goal median < ${GOAL_MS} ms: ${median < GOAL_MS ? 'met' : 'NOT met'}`)
-    const pageWork = samples.map((sample) => sample.page)
-    const delivery = samples.map((sample) => sample.delivery)
-    console.log(`  of which the page's own work (its handlers, style and layout): median ${percentile(pageWork, 50).toFixed(1)} ms, 95th ${percentile(pageWork, 95).toFixed(1)} ms; the browser's delivery of the event before any handler: median ${percentile(delivery, 50).toFixed(1)} ms`)
+    const ms = (values: number[]) => `median ${percentile(values, 50).toFixed(1)} ms, 95th ${percentile(values, 95).toFixed(1)} ms`
+    console.log(`tarot fan, ${times.length} touch moves (${CPU_SLOWDOWN}× CPU slowdown): event to next frame done: median ${median.toFixed(1)} ms, 95th percentile ${p95.toFixed(1)} ms; goal median < ${GOAL_MS} ms: ${median < GOAL_MS ? 'met' : 'NOT met'}`)
+    console.log(`  the browser's delivery of the event before any handler: ${ms(samples.map((sample) => sample.delivery))}`)
+    console.log(`  the page's handlers: ${ms(samples.map((sample) => sample.page))}`)
+    console.log(`  event to the next animation frame: ${ms(samples.map((sample) => sample.toFrame))}`)
+    console.log(`  that frame's style, paint and layer update: ${ms(samples.map((sample) => sample.frameWork))}`)
     console.log(`wheel after the drag: ${transform || '(not turned)'}`)
     await context.close()
   } finally {
