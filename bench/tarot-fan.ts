@@ -4,13 +4,15 @@
  * left the main thread: the page's handler, then the next animation frame, then that frame's style,
  * paint and layer update (a task posted from the animation frame runs only once they are done);
  * raster and drawing of one moved layer are the compositor's. Median and 95th percentile; goal:
- * median under 16.7 ms. The breakdown says where the time goes.
+ * median under 16.7 ms. The breakdown says where the time goes, and the same drag over a bare page
+ * gives the floor that the browser and the way touches are sent cost before any app code.
  * Run with `npx tsx bench/tarot-fan.ts`; builds the app first when there is no build.
  */
 import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import type { BrowserContext, Page } from 'playwright-core'
 import { launchChromium, phoneContext } from '../e2e/harness'
 import { createStandIn } from '../server/index'
 import { SEED_TOKEN } from '../server/state'
@@ -51,6 +53,35 @@ const percentile = (values: number[], p: number) => {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))]
 }
 
+type Sample = { total: number; delivery: number; page: number; toFrame: number; frameWork: number }
+
+/** A slowed-down drag of MOVES touch moves across the page at y = 700, one move per frame. */
+async function drag(context: BrowserContext, page: Page): Promise<Sample[]> {
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  const y = 700
+  let x = 120
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  // The first move leaves the touch slop, so that every later one reaches the page.
+  x += 20
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+  const count = () => page.evaluate(() => (window as unknown as { __fanTimes: unknown[] }).__fanTimes.length)
+  await page.waitForFunction(() => (window as unknown as { __fanTimes: unknown[] }).__fanTimes.length >= 1)
+  await page.evaluate(() => ((window as unknown as { __fanTimes: unknown[] }).__fanTimes = []))
+  for (let i = 0; i < MOVES; i++) {
+    x += 1.5
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+    // One move at a time: the next is sent once this one's frame is over, so none are merged.
+    for (let tries = 0; tries < 50 && (await count()) < i + 1; tries++) await page.waitForTimeout(5)
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await page.waitForTimeout(200)
+  const samples = await page.evaluate(() => (window as unknown as { __fanTimes: Sample[] }).__fanTimes)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  await cdp.detach()
+  return samples
+}
+
 async function main() {
   if (!existsSync(join(DIST, 'index.html'))) execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: ROOT, stdio: 'inherit' })
   const standIn = await createStandIn({ port: 0, staticDir: DIST })
@@ -64,27 +95,7 @@ async function main() {
     await page.goto(`${standIn.url}#${ROUTE}`)
     await page.waitForSelector('.hand-card__card')
     await page.waitForTimeout(500)
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-    const y = 700
-    let x = 120
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-    // The first move leaves the touch slop, so that every later one reaches the page.
-    x += 20
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
-    const count = () => page.evaluate(() => (window as unknown as { __fanTimes: unknown[] }).__fanTimes.length)
-    await page.waitForFunction(() => (window as unknown as { __fanTimes: unknown[] }).__fanTimes.length >= 1)
-    await page.evaluate(() => ((window as unknown as { __fanTimes: unknown[] }).__fanTimes = []))
-    for (let i = 0; i < MOVES; i++) {
-      x += 1.5
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
-      // One move at a time: the next is sent once this one's frame is over, so none are merged.
-      for (let tries = 0; tries < 50 && (await count()) < i + 1; tries++) await page.waitForTimeout(5)
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-    await page.waitForTimeout(200)
-    type Sample = { total: number; delivery: number; page: number; toFrame: number; frameWork: number }
-    const samples = await page.evaluate(() => (window as unknown as { __fanTimes: Sample[] }).__fanTimes)
+    const samples = await drag(context, page)
     const times = samples.map((sample) => sample.total)
     const transform = await page.evaluate(() => document.querySelector<HTMLElement>('.hand-card__wheel')?.style.transform ?? '')
     const median = percentile(times, 50)
@@ -96,6 +107,16 @@ async function main() {
     console.log(`  event to the next animation frame: ${ms(samples.map((sample) => sample.toFrame))}`)
     console.log(`  that frame's style, paint and layer update: ${ms(samples.map((sample) => sample.frameWork))}`)
     console.log(`wheel after the drag: ${transform || '(not turned)'}`)
+    // The same drag over a bare page with one still element: what the browser and this way of
+    // sending touches cost before any app code, the floor under the figure above.
+    await page.goto(`${standIn.url}hosted/privacy.html`)
+    await page.evaluate(() => {
+      const pad = document.createElement('div')
+      pad.style.cssText = 'position:fixed;inset:0;touch-action:none'
+      document.body.append(pad)
+    })
+    const bare = (await drag(context, page)).map((sample) => sample.total)
+    console.log(`  the same drag over a bare page: median ${percentile(bare, 50).toFixed(1)} ms, 95th ${percentile(bare, 95).toFixed(1)} ms`)
     await context.close()
   } finally {
     await browser.close()
