@@ -1,19 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startSession, type AppSession } from './harness'
+import { describe, expect, it } from 'vitest'
+import { useSession } from './session'
 import { aiChatArea, setAiAnswers } from '../server/handlers/ai-chat'
 import { healingQuestions } from '../src/packageA/components/secBaziLingItem/questions'
 
-let s: AppSession
-beforeAll(async () => {
-  s = await startSession()
-})
-afterAll(async () => {
-  await s?.close()
-})
-beforeEach(() => {
-  s.standIn.reset()
-  s.errors.length = 0
-})
+const s = useSession()
 
 const PAGE = '.page-host[data-route="packageA/pages/secBaziLingDa/secBaziLingDa"]'
 const guidesDone = { workbenchKey: 'true', workbenchKey2: 'true' }

@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startSession, type AppSession } from './harness'
+import { describe, expect, it } from 'vitest'
+import { useSession } from './session'
 import { chartOverrides, natalChartOf } from '../server/handlers/bazi'
 
-let s: AppSession
-beforeAll(async () => {
-  s = await startSession()
-})
-afterAll(async () => {
-  await s?.close()
-})
+const s = useSession({ fresh: false })
 
 const BAZI = 'packageA/pages/bazi/bazi'
 const LIST = 'packageA/pages/dangan/dangan'

@@ -1,13 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startSession, type AppSession } from './harness'
+import { describe, expect, it } from 'vitest'
+import { type AppSession } from './harness'
+import { useSession } from './session'
 
-let s: AppSession
-beforeAll(async () => {
-  s = await startSession()
-})
-afterAll(async () => {
-  await s?.close()
-})
+const s = useSession({ fresh: false })
 
 const LIST = 'packageA/pages/dangan/dangan'
 const EDITOR = 'packageA/pages/dangan/add'

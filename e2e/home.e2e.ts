@@ -1,18 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startSession, type AppSession } from './harness'
+import { describe, expect, it } from 'vitest'
+import { useSession } from './session'
 import { SEED_TOKEN } from '../server/state'
 
-let s: AppSession
-beforeAll(async () => {
-  s = await startSession()
-})
-afterAll(async () => {
-  await s?.close()
-})
-beforeEach(() => {
-  s.standIn.reset()
-  s.errors.length = 0
-})
+const s = useSession()
 
 const HOME = '.page-host[data-route="pages/home/index"]'
 const today = () => new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date())

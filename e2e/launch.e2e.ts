@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startSession, type AppSession } from './harness'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useSession } from './session'
 import { SEED_TOKEN } from '../server/state'
 
-let s: AppSession
-beforeAll(async () => {
-  s = await startSession()
-})
-afterAll(async () => {
-  await s?.close()
-})
+const s = useSession({ fresh: false })
 beforeEach(() => s.standIn.reset())
 
 const apiCalls = () => s.standIn.state.requests.filter((r) => r.path.startsWith('/app/'))

@@ -1,19 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { startSession, type AppSession } from './harness'
+import { useSession } from './session'
 import { LIVE_TOKENS } from '../server/live-seed'
 import { userView } from '../server/state'
 import { appraisalsOf } from '../server/handlers/live'
 import { anchorArea } from '../server/handlers/anchor'
 
-let s: AppSession
-beforeAll(async () => {
-  s = await startSession()
-})
-afterAll(async () => {
-  await s?.close()
-})
+const s = useSession({ fresh: false })
 
 const PICTURE = readFileSync(fileURLToPath(new URL('../server/fixtures/images/avatar/default.png', import.meta.url)))
 const onPage = (route: string) => s.page.locator(`.page-host[data-route="${route}"]`)

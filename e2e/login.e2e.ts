@@ -1,13 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startSession, type AppSession } from './harness'
+import { describe, expect, it } from 'vitest'
+import { useSession } from './session'
 
-let s: AppSession
-beforeAll(async () => {
-  s = await startSession()
-})
-afterAll(async () => {
-  await s?.close()
-})
+const s = useSession({ fresh: false })
 
 const onPage = (route: string) => s.page.locator(`.page-host[data-route="${route}"]`)
 const toast = (text: string) => s.page.locator('.van-toast', { hasText: text })

@@ -1,17 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startSession, type AppSession } from './harness'
+import { describe, expect, it } from 'vitest'
+import { useSession } from './session'
 
-let s: AppSession
-beforeAll(async () => {
-  s = await startSession()
-})
-beforeEach(() => {
-  s.standIn.reset()
-  s.errors.length = 0
-})
-afterAll(async () => {
-  await s?.close()
-})
+const s = useSession()
 
 const host = (route: string) => s.page.locator(`.page-host[data-route="${route}"]`)
 const sent = (path: string) => s.standIn.state.requests.filter((r) => r.path === path)

@@ -1,17 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startSession, type AppSession } from './harness'
+import { describe, expect, it } from 'vitest'
+import { useSession } from './session'
 
-let s: AppSession
-beforeAll(async () => {
-  s = await startSession()
-})
-afterAll(async () => {
-  await s?.close()
-})
-beforeEach(() => {
-  s.standIn.reset()
-  s.errors.length = 0
-})
+const s = useSession()
 
 const LIST = '.page-host[data-route="packageA/pages/testQuestion/testQuestion"]'
 const RUN = '.page-host[data-route="packageA/pages/testQuestion/questionList"]'

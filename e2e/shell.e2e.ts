@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startSession, type AppSession } from './harness'
+import { describe, expect, it } from 'vitest'
+import { useSession } from './session'
 import { routeTable } from '../src/app/config'
 
-let s: AppSession
-beforeAll(async () => {
-  s = await startSession()
-})
-afterAll(async () => {
-  await s?.close()
-})
+const s = useSession({ fresh: false })
 
 describe('app shell', () => {
   it('opens every route of the table, each with its page and a way back where it is not a tab', async () => {

@@ -1,17 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { scrollToEnd, startSession, type AppSession } from './harness'
+import { describe, expect, it } from 'vitest'
+import { scrollToEnd } from './harness'
+import { useSession } from './session'
 
-let s: AppSession
-beforeAll(async () => {
-  s = await startSession()
-})
-beforeEach(() => {
-  s.standIn.reset()
-  s.errors.length = 0
-})
-afterAll(async () => {
-  await s?.close()
-})
+const s = useSession()
 
 const host = (route: string) => `.page-host[data-route="${route}"]`
 const SQUARE = host('pages/square/index')

@@ -1,17 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { settledPictures, startSession, type AppSession } from './harness'
+import { describe, expect, it } from 'vitest'
+import { settledPictures } from './harness'
+import { useSession } from './session'
 
-let s: AppSession
-beforeAll(async () => {
-  s = await startSession()
-})
-beforeEach(() => {
-  s.standIn.reset()
-  s.errors.length = 0
-})
-afterAll(async () => {
-  await s?.close()
-})
+const s = useSession()
 
 const page = () => s.page.locator('.page-host[data-route="packageA/pages/yinyuan/index"]')
 
