@@ -1,22 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createStandIn, type StandIn } from '../index'
-import { SEED_TOKEN } from '../state'
+import { describe, expect, it } from 'vitest'
+import { useStandIn } from '../test-kit'
 
-let standIn: StandIn
-beforeAll(async () => {
-  standIn = await createStandIn({ port: 0 })
-})
-afterAll(() => standIn.close())
-beforeEach(() => standIn.reset())
-
-async function post(path: string, body: Record<string, unknown> = {}, token: string | null = SEED_TOKEN) {
-  const res = await fetch(standIn.apiUrl + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...(token ? { authToken: token } : {}) },
-    body: JSON.stringify(body),
-  })
-  return (await res.json()) as { code: number; msg?: string; data: any }
-}
+const { standIn, post } = useStandIn()
 
 const balance = async () => (await post('/app/ft/user/info/get')).data.balance
 const aliOrder = (orderStr: string) => Object.fromEntries(new URLSearchParams(orderStr))

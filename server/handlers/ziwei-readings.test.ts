@@ -1,24 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createStandIn, type StandIn } from '../index'
-import { SEED_TOKEN, SEED_TOURIST_TOKEN } from '../state'
+import { describe, expect, it } from 'vitest'
+import { useStandIn } from '../test-kit'
+import { SEED_TOURIST_TOKEN } from '../state'
 import { astro } from '../../src/astrolabe'
 import { readingsReady } from './ziwei-readings'
 
-let standIn: StandIn
-beforeAll(async () => {
-  standIn = await createStandIn({ port: 0 })
-})
-afterAll(() => standIn.close())
-beforeEach(() => standIn.reset())
-
-async function post(path: string, body: Record<string, unknown> = {}, token: string = SEED_TOKEN) {
-  const res = await fetch(standIn.apiUrl + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', authToken: token },
-    body: JSON.stringify(body),
-  })
-  return (await res.json()) as { code: number; msg?: string; data: any }
-}
+const { standIn, post } = useStandIn()
 
 describe('stand-in natal charts', () => {
   it('charts each seeded record with its gaps, nothing for an unknown one, and refuses another account’s', async () => {
