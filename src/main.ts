@@ -1,6 +1,7 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
-import 'vant/lib/index.css'
+// Vant's shared base first; each widget's own rules come with the code that uses it.
+import 'vant/es/style/base.css'
 import './styles/base.css'
 import App from './App.vue'
 import { installHost } from '@/host'
@@ -10,6 +11,7 @@ import { resolvePageComponent } from '@/page-stack/registry'
 import { routeFromAddress, startHistorySync } from '@/page-stack/history'
 import { findRoute } from '@/app/config'
 import { prefetchDailyFortune, prefetchedFortuneSettled } from '@/composables/use-home'
+import { afterFirstPaint, holdUntilFirstPaint } from '@/app/first-paint'
 import { addressWithoutToken, launchQueryFromAddress, onAppHide, onAppLaunch, onAppShow, registerExpiredLogin } from '@/app/lifecycle'
 
 const ENTRY = '/pages/home/index'
@@ -27,10 +29,12 @@ setPageResolver(async (route) => {
   return resolvePageComponent(route)
 })
 
+// The launch stores its sign-in and asks its first requests before the app is drawn: the day's
+// fortune, which a start on the home tab waits for, leaves before the mount's work, not after it.
+const pinia = createPinia()
 const app = createApp(App)
-app.use(createPinia())
+app.use(pinia)
 registerExpiredLogin()
-app.mount('#app')
 
 const launchQuery = launchQueryFromAddress(window.location.href)
 const cleaned = addressWithoutToken(window.location.href)
@@ -40,10 +44,15 @@ const first = requested && findRoute(requested.split('?')[0]) ? requested : ENTR
 
 // The entry page opens first; launch's requests may then redirect it (an incomplete profile).
 const opened = reLaunch({ url: first }).catch(() => reLaunch({ url: ENTRY }))
-// The day's fortune is what a start on the home tab waits for. Asked once the launch has stored
-// its sign-in and channel but before the launch's own requests, its reply is the first in line.
-onAppLaunch({ query: launchQuery }, first === ENTRY ? prefetchDailyFortune : undefined)
-onAppShow()
+const homeStart = first === ENTRY
+// A start on the home tab paints its fortune before the account's own requests and the tab's
+// side requests leave: their replies would otherwise be read, logged and drawn first.
+if (homeStart) holdUntilFirstPaint(opened)
+// Asked once the launch has stored its sign-in and channel but before the launch's own requests,
+// the fortune's reply is the first in line.
+onAppLaunch({ query: launchQuery }, homeStart ? prefetchDailyFortune : undefined, afterFirstPaint)
+app.mount('#app')
+afterFirstPaint(onAppShow)
 
 void opened.then(() => {
   startHistorySync()

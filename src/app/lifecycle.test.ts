@@ -5,6 +5,7 @@ import { flush, pathOf, setupTestApp, type TestApp } from '@/test-support'
 import { shareAppMessage, shareTimeline } from '@/utils/share'
 import { reLaunch } from '@/page-stack'
 import { useMainStore } from '@/store/user'
+import { getDailyFortune } from '@/api/fortune'
 
 let app: TestApp
 beforeEach(async () => {
@@ -29,6 +30,20 @@ describe('launch', () => {
     expect(app.host.requests[0].data).toMatchObject({ c: 'C', channel: 'C' })
     expect(app.host.requests[0].data).not.toHaveProperty('token')
     expect(app.host.requests[0].header).toEqual({ authToken: 'T' })
+  })
+
+  it('asks its early request before anything and leaves the account requests to `later`', async () => {
+    setStorageSync('token', 'T')
+    app.host.requests.length = 0
+    const held: Array<() => void> = []
+    onAppLaunch({ query: {} }, () => void getDailyFortune().catch(() => undefined), (task) => held.push(task))
+    await flush()
+    expect(app.host.requests.map(pathOf)).toEqual(['/app/ft/fortune/report/4daily'])
+    for (const task of held) task()
+    await flush()
+    expect(app.host.requests.map(pathOf)).toEqual(
+      expect.arrayContaining(['/app/ft/user/info/get', '/app/ft/user/archive-list/get', '/app/ft/message/list']),
+    )
   })
 
   it('never logs the stored token in the clear on show', () => {

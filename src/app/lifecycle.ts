@@ -15,8 +15,11 @@ export function registerExpiredLogin(): void {
   setExpiredLoginHandler(() => useMainStore().logout())
 }
 
-/** `beforeRequests` runs once the launch's sign-in and parameters are stored, before it asks anything. */
-export function onAppLaunch(options: LaunchOptions, beforeRequests?: () => void): void {
+/**
+ * `beforeRequests` runs once the launch's sign-in and parameters are stored, before it asks
+ * anything; `later` decides when the launch's own requests leave (at once by default).
+ */
+export function onAppLaunch(options: LaunchOptions, beforeRequests?: () => void, later: (task: () => void) => void = (task) => task()): void {
   setStorageSync(StorageKey.isFirstLogin, 1)
   logger.log('App Launch', options)
   const query = options?.query ?? {}
@@ -31,15 +34,19 @@ export function onAppLaunch(options: LaunchOptions, beforeRequests?: () => void)
   delete merged.token
   setStorageSync(StorageKey.launchParamsApp, merged)
   if (query.token) setStorageSync(StorageKey.token, query.token)
+  // Before the account store is set up: the first request leaves as early as it can.
+  beforeRequests?.()
 
   const store = useMainStore()
   store.token = getStorageSync<string>(StorageKey.token) || store.token
-  beforeRequests?.()
   if (store.token) {
     removeStorageSync(StorageKey.isFirstLogin)
-    store.getUserInfo(true).catch((reason) => logger.log('启动获取用户信息', reason))
-    store.getDangAnList().catch((reason) => logger.log('启动获取档案', reason))
-    startUnreadPoll()
+    later(() => {
+      if (!store.token) return
+      store.getUserInfo(true).catch((reason) => logger.log('启动获取用户信息', reason))
+      store.getDangAnList().catch((reason) => logger.log('启动获取档案', reason))
+      startUnreadPoll()
+    })
   }
 }
 

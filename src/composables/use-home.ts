@@ -10,6 +10,7 @@ import { EventType } from '@/constants/event-types'
 import { StorageKey } from '@/constants/storage-keys'
 import { $on, getStorageSync, removeStorageSync, setStorageSync, showToast } from '@/host'
 import { navigateTo, onHide, onLoad, onReady, onShow } from '@/page-stack'
+import { afterFirstPaint } from '@/app/first-paint'
 import { useMainStore } from '@/store/user'
 import { getOAID, localDateText } from '@/utils'
 import { logger } from '@/utils/log'
@@ -282,18 +283,21 @@ export function useHome(refs: HomeRefs, hooks: HomePlatformHooks = {}) {
     else refs.baziGuide.value?.show()
   }
 
+  // Only the fortune is asked before a start's first paint; the rest follows it.
   onLoad(() => {
-    void loadBanners()
+    afterFirstPaint(() => void loadBanners())
   })
 
   onReady(() => {
     $on(AppEvent.homeGuideBaziLingDa, onGuideFinished)
-    if (!stored(StorageKey.statisticsEnter)) {
-      sendEvent({ type: EventType.firstEntry }).catch((failure) => logger.log('sendEvent', failure))
-      setStorageSync(StorageKey.statisticsEnter, true)
-    }
-    callHook('platformOpenAdInit', hooks.platformOpenAdInit)
-    if (stored(StorageKey.token)) callHook('platformCheckOrderApi', hooks.platformCheckOrderApi)
+    afterFirstPaint(() => {
+      if (!stored(StorageKey.statisticsEnter)) {
+        sendEvent({ type: EventType.firstEntry }).catch((failure) => logger.log('sendEvent', failure))
+        setStorageSync(StorageKey.statisticsEnter, true)
+      }
+      callHook('platformOpenAdInit', hooks.platformOpenAdInit)
+      if (stored(StorageKey.token)) callHook('platformCheckOrderApi', hooks.platformCheckOrderApi)
+    })
   })
 
   // The fortune is the account's own: signed out, the page shows none rather than the last one.
@@ -312,13 +316,15 @@ export function useHome(refs: HomeRefs, hooks: HomePlatformHooks = {}) {
 
   onShow(() => {
     carouselRunning.value = true
-    callHook('platformUpdateApp', hooks.platformUpdateApp)
     void loadFortune()
-    void loadMenus()
-    void nextTick(() => {
-      refs.tabBar.value?.reload()
-      setTimeout(vipCheck, VIP_CHECK_DELAY_MS)
-      setTimeout(guideCheck, GUIDE_DELAY_MS)
+    afterFirstPaint(() => {
+      callHook('platformUpdateApp', hooks.platformUpdateApp)
+      void loadMenus()
+      void nextTick(() => {
+        refs.tabBar.value?.reload()
+        setTimeout(vipCheck, VIP_CHECK_DELAY_MS)
+        setTimeout(guideCheck, GUIDE_DELAY_MS)
+      })
     })
   })
 

@@ -7,7 +7,7 @@ let loading: Promise<void> | null = null
 
 /** Resolves once the widget is there; a failed download leaves the page without pull-to-refresh. */
 export function loadPullRefresh(): Promise<void> {
-  loading ??= import('vant/es/pull-refresh').then(
+  loading ??= import('./pull-refresh-widget').then(
     (module) => {
       pullRefreshWidget.value = module.PullRefresh
     },

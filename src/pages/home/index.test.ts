@@ -7,6 +7,7 @@ import { getCurrentPages } from '@/page-stack'
 import { channels } from '@/platform/channels'
 import { platformAdapter } from '@/platform'
 import { useMainStore } from '@/store/user'
+import { holdUntilFirstPaint } from '@/app/first-paint'
 import { mountPage, pathOf, replyByPath, setupTestApp, type Reply, type TestApp } from '@/test-support'
 import HomePage from './index.vue'
 
@@ -113,6 +114,27 @@ describe('daily fortune', () => {
     await page!.fire('show')
     await settle()
     expect(text('[data-test="daily-score"]')).toEqual(['86'])
+  })
+
+  it('on a start held for its first paint asks only the fortune before it, and the rest after', async () => {
+    signIn()
+    serve()
+    setStorageSync('statisticsEnter', '')
+    let open!: () => void
+    holdUntilFirstPaint(new Promise<void>((resolve) => (open = resolve)))
+    try {
+      await openHome()
+      expect(app.host.requests.map(pathOf)).toEqual(['/app/ft/fortune/report/4daily'])
+      expect(text('[data-test="daily-score"]')).toEqual(['86'])
+    } finally {
+      // Released whatever happened: a held start would hold the next tests too.
+      open()
+      await vi.advanceTimersByTimeAsync(1000)
+    }
+    expect(app.host.requests.map(pathOf)).toEqual(
+      expect.arrayContaining(['/app/ft/common/banner/list', '/app/ft/user/menus', '/app/ft/event/send', '/app/ft/message/list']),
+    )
+    expect(requested('/app/ft/fortune/report/4daily')).toHaveLength(1)
   })
 
   it('keeps what it showed when a later show fails, after the wrapper has shown the failure', async () => {
