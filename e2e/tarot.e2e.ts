@@ -190,6 +190,37 @@ describe('tarot layout', () => {
     expect(s.errors).toEqual([])
   })
 
+  it('paints every card that is on screen while the wheel turns, and only those', async () => {
+    const query = new URLSearchParams({ cards: '3', code: 'SHENG_SAN_JIAO', detail: '过去,现在,未来', tips: '爱情', question: '近况', name: '圣三角牌阵', description: '过去现在未来' })
+    await s.open(`/packageA/pages/tarot/tarotDealCard?${query}`, { signedIn: true })
+    await DEAL().locator('.hand-card__card').first().waitFor({ state: 'attached' })
+    // Every card whose box reaches into the fan's visible area must be shown; a few beyond it may be.
+    const misplaced = () =>
+      DEAL().evaluate((root) => {
+        const area = root.querySelector('.hand-card')!.getBoundingClientRect()
+        const cards = [...root.querySelectorAll<HTMLElement>('.hand-card__card')]
+        const onScreen = (r: DOMRect) => r.bottom > area.top && r.top < area.bottom && r.right > 0 && r.left < innerWidth
+        return {
+          hiddenOnScreen: cards.filter((card) => card.hasAttribute('data-out-of-view') && onScreen(card.getBoundingClientRect())).length,
+          shown: cards.filter((card) => !card.hasAttribute('data-out-of-view')).length,
+        }
+      })
+    const cdp = await s.context.newCDPSession(s.page)
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y: 760 }] })
+    await touch('touchStart', 60)
+    for (let x = 60; x <= 360; x += 30) {
+      await touch('touchMove', x)
+      await s.page.waitForTimeout(20)
+      const seen = await misplaced()
+      expect(seen.hiddenOnScreen).toBe(0)
+      expect(seen.shown).toBeLessThan(30)
+    }
+    await touch('touchEnd')
+    await cdp.detach()
+    expect(await DEAL().locator('.hand-card__wheel').evaluate((el) => el.style.transform)).toMatch(/rotate\(\d/)
+    expect(s.errors).toEqual([])
+  })
+
   it('shows every frame of a seven-position spread above the fan', async () => {
     const query = new URLSearchParams({ cards: '7', code: 'SEVEN_STARS', detail: '周一,周二,周三,周四,周五,周六,周日', tips: '运势,预测', question: '本周', name: '七星运势', description: '一周七日的运势起伏' })
     await s.open(`/packageA/pages/tarot/tarotDealCard?${query}`, { signedIn: true })

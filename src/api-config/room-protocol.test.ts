@@ -58,8 +58,9 @@ describe('frames the app sends', () => {
   })
 
   it('a record card carries only the chart fields, as text', () => {
-    const card = roomFrames.recordCard({ code: 'A1', nickname: '阿远', birthday: '1992-03-05 23:10:00 ', gender: 1, typeText: '朋友', birthPlaceText: 'a', currentPlaceText: 'b', phone: '13800001234', id: 7 } as never)
-    expect(JSON.parse(card.data.data!)).toEqual({ code: 'A1', nickname: '阿远', birthday: '1992-03-05 23:10:00 ', gender: '1', typeText: '朋友', birthPlaceText: 'a', currentPlaceText: 'b' })
+    const card = roomFrames.recordCard({ code: 'A1', nickname: '阿远', birthday: '1992-03-05 23:10:00 ', gender: 1, typeText: '朋友', birthPlaceText: 'a', currentPlaceText: 'b', birthdayType: 2, phone: '13800001234', id: 7 } as never)
+    expect(JSON.parse(card.data.data!)).toEqual({ code: 'A1', nickname: '阿远', birthday: '1992-03-05 23:10:00 ', gender: '1', typeText: '朋友', birthPlaceText: 'a', currentPlaceText: 'b', birthdayType: '2' })
+    expect(recordCardData({ code: 'A2' }).birthdayType).toBe('')
     expect(recordCardData({ nickname: { html: '<b>' } as never }).nickname).toBe('[object Object]')
   })
 

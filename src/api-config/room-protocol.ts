@@ -40,6 +40,7 @@ export function recordCardData(record: Partial<Record<keyof RecordCardData, unkn
     typeText: text(record.typeText),
     birthPlaceText: text(record.birthPlaceText),
     currentPlaceText: text(record.currentPlaceText),
+    birthdayType: text(record.birthdayType),
   }
 }
 

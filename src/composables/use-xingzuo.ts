@@ -25,9 +25,7 @@ import {
   XINGZUO_PLANETS,
   type XingzuoPalace,
 } from '@/packageA/pages/xingzuo/xingzuo-ring'
-import { usePagePoll } from './use-page-poll'
 
-export const PLANET_WAIT_MS = 300
 export const SUN = '太阳'
 export const UNKNOWN_SIGN = '未知星座'
 
@@ -159,7 +157,7 @@ export function useXingzuo(refs: XingzuoRefs) {
       logger.log('星座星球失败', failure)
       if (planetsState !== 'ready') planetsState = 'failed'
     }
-    planetWaiter.tickNow()
+    settlePlanetWait()
   }
 
   onShow(() => {
@@ -241,26 +239,20 @@ export function useXingzuo(refs: XingzuoRefs) {
 
   function endPlanetWait() {
     pendingPlanet = null
-    planetWaiter.stop()
     refs.loadingDialog.value?.popClose()
   }
 
-  // One waiter per page for taps made before the readings are there; it ends when they arrive,
-  // when their request fails, and when the page hides or closes.
-  const planetWaiter = usePagePoll<PlanetsState>({
-    run: () => planetsState,
-    interval: PLANET_WAIT_MS,
-    again: (state) => state === 'loading',
-    onReply(state) {
-      if (state === 'loading') return
-      const position = pendingPlanet
-      if (state === 'failed' || position === null) return endPlanetWait()
-      pendingPlanet = null
-      openPlanet(position)
-    },
-    immediate: false,
-    whenHidden: 'stop',
-  })
+  // A tap made before the readings are there waits for their reply, one tap at a time (the last
+  // one decides): the reply opens that planet, a failure closes the dialog. The planet state only
+  // changes when a reply comes, so the reply itself ends the wait instead of a timer checking it;
+  // hiding the page ends it too, and a reply after the page closed is dropped.
+  function settlePlanetWait() {
+    const position = pendingPlanet
+    if (position === null || planetsState === 'loading') return
+    if (planetsState === 'failed') return endPlanetWait()
+    pendingPlanet = null
+    openPlanet(position)
+  }
 
   onHide(() => {
     if (pendingPlanet !== null) endPlanetWait()
@@ -280,8 +272,6 @@ export function useXingzuo(refs: XingzuoRefs) {
       // Ask once more with the dialog up; if that fails too the dialog closes.
       void loadPlanets(++asked)
     }
-    const status = planetWaiter.status.value
-    if (status !== 'waiting' && status !== 'running') planetWaiter.start()
   }
 
   return {

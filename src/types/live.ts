@@ -114,4 +114,6 @@ export interface RecordCardData {
   typeText: string
   birthPlaceText: string
   currentPlaceText: string
+  /** "1" solar, "2" lunar; empty when the record did not say. */
+  birthdayType: string
 }

@@ -130,8 +130,8 @@ describe('record list', () => {
     await button(' 选择 ')!.trigger('click')
     const sent = app.host.sockets.opened[0].sent.map((text) => JSON.parse(text))
     expect(sent).toEqual([['chat_message', { message: '发送档案', type: 4, data: expect.any(String) }]])
-    const { code, nickname, birthday, gender, typeText, birthPlaceText, currentPlaceText } = FRIEND
-    expect(JSON.parse(sent[0][1].data)).toEqual({ code, nickname, birthday, gender: String(gender), typeText, birthPlaceText, currentPlaceText })
+    const { code, nickname, birthday, gender, typeText, birthPlaceText, currentPlaceText, birthdayType } = FRIEND
+    expect(JSON.parse(sent[0][1].data)).toEqual({ code, nickname, birthday, gender: String(gender), typeText, birthPlaceText, currentPlaceText, birthdayType: String(birthdayType) })
   })
 
   it('confirms the record selected when it opened, and sends nothing for an empty one', async () => {

@@ -52,9 +52,9 @@ export function cardVisible(message: RoomChatMessage, ownCode: unknown, isAnchor
   return isAnchor || sameCode(message.user_info.code, ownCode)
 }
 
-/** The BaZi page's query for a card, in its order. */
-export function birthCardQuery(card: RecordCardData) {
-  return {
+/** The BaZi page's query for a card, in its order; `birthdayType`, when the card has it, lets it chart a lunar record. */
+export function birthCardQuery(card: RecordCardData): Record<string, string | number> {
+  const query: Record<string, string | number> = {
     code: card.code,
     nickname: card.nickname,
     birthday: card.birthday,
@@ -64,6 +64,8 @@ export function birthCardQuery(card: RecordCardData) {
     birthPlaceText: card.birthPlaceText,
     currentPlaceText: card.currentPlaceText,
   }
+  if (card.birthdayType) query.birthdayType = card.birthdayType
+  return query
 }
 
 export function appendLines(list: RoomChatMessage[], lines: RoomChatMessage[]): RoomChatMessage[] {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buildFan, FAN_STEP_DEG, turnedBy } from './fan'
+import { buildFan, FAN_STEP_DEG, inView, turnedBy } from './fan'
 
 /** A fixed sequence of random numbers, repeated. */
 const sequence = (values: number[]) => {
@@ -38,5 +38,23 @@ describe('the fan', () => {
 
   it('steps 4.5° per card', () => {
     expect(FAN_STEP_DEG).toBe(4.5)
+  })
+
+  // Place 60 sits at the top of an unturned wheel (60 × 4.5° = 270° from 3 o'clock).
+  it.each([
+    [60, 0, true],
+    [50, 0, true],
+    [49, 0, false],
+    [70, 0, true],
+    [71, 0, false],
+    [0, 0, false],
+    [0, 90, false],
+    [0, -90, true],
+    [10, -90, true],
+    [11, -90, false],
+    [60, 360 * 3 + 46, false],
+    [60, -720 - 45, true],
+  ])('card at place %i on a wheel turned %f° is in view: %s', (place, rotation, shown) => {
+    expect(inView(place, rotation)).toBe(shown)
   })
 })

@@ -28,3 +28,17 @@ export function buildFan(random: () => number = Math.random): DrawnTarotCard[] {
 
 /** The wheel's rotation after a move event at `x`, for a touch that started at `startX`. */
 export const turnedBy = (rotation: number, startX: number, x: number) => rotation + (x - startX) / DRAG_DIVISOR
+
+/**
+ * Cards further than this from the top of the wheel are off screen whatever the window's width
+ * (the wheel is laid out in design units): at most about 33° of arc shows. They are left
+ * unpainted, so that each turn of the wheel re-layers only the cards in view.
+ */
+export const ARC_IN_VIEW_DEG = 45
+
+/** Whether the card at `place` is near enough the top of a wheel turned by `rotation` to show. */
+export function inView(place: number, rotation: number): boolean {
+  // A card at place p sits p steps clockwise from 3 o'clock; the top of the wheel is 90° before it.
+  const fromTop = ((((place * FAN_STEP_DEG + rotation + 90) % 360) + 540) % 360) - 180
+  return Math.abs(fromTop) <= ARC_IN_VIEW_DEG
+}

@@ -1,6 +1,6 @@
 // The Ziwei readings page: the ring of the account's own chart, the server's rows merged in
 // (asked again every 500 ms while they are being written), the readings and their purchase.
-import { computed, nextTick, ref, shallowRef, type Ref } from 'vue'
+import { computed, nextTick, ref, shallowRef, watch, type Ref } from 'vue'
 import * as engine from '@/astrolabe'
 import { getZiweiList, getZiweiReading, type ZiweiPalaceItem } from '@/api/readings'
 import { failureMessage } from '@/api-config/request'
@@ -9,7 +9,7 @@ import type { GuideOption, GuideStepInstance } from '@/components/guideStep'
 import { usePagePoll } from '@/composables/use-page-poll'
 import { useUnlock } from '@/composables/use-unlock'
 import { showModal } from '@/host'
-import { onLoad, onShow } from '@/page-stack'
+import { onHide, onLoad, onShow } from '@/page-stack'
 import { chartOfRecord } from '@/store/palace-summary'
 import { useMainStore } from '@/store/user'
 import type { Archive } from '@/types'
@@ -69,9 +69,9 @@ export function useZiweiJiexi(refs: { goldToast: Ref<GoldToastInstance | null>; 
     },
   })
 
-  onLoad(() => {
+  const recordOfAccount = (): Archive => {
     const info = main.userInfo
-    record.value = {
+    return {
       code: '',
       nickname: info.relName ?? info.nickname ?? '',
       gender: info.gender,
@@ -80,13 +80,34 @@ export function useZiweiJiexi(refs: { goldToast: Ref<GoldToastInstance | null>; 
       birthPlaceText: info.birthPlaceText ?? '',
       currentPlaceText: info.currentPlaceText ?? '',
     }
+  }
+  onLoad(() => {
+    record.value = recordOfAccount()
   })
 
-  onShow(() => {
+  function refresh() {
     loading.value = true
     buildRing()
     poll.start()
+  }
+  let shown = false
+  onShow(() => {
+    shown = true
+    refresh()
   })
+  onHide(() => {
+    shown = false
+  })
+  // Opened as the app starts, the page can load before the account's info has arrived: its record
+  // is taken once, when the birth data first comes.
+  watch(
+    () => main.userInfo.birthday,
+    (birthday) => {
+      if (!birthday || record.value.birthday) return
+      record.value = recordOfAccount()
+      if (shown) refresh()
+    },
+  )
 
   async function tap(n: number) {
     const item = ring.value[n]

@@ -108,6 +108,18 @@ describe('Ziwei readings page', () => {
     expect(item('命主宫').find('.ziwei-jiexi__star').text()).toBe('紫微|天相')
   })
 
+  it('draws the ring once the account’s info arrives after the page opened', async () => {
+    app.host.storage.removeStorageSync('userInfo')
+    listReplies.push({ code: 0, data: ROWS }, { code: 0, data: ROWS })
+    const view = await open()
+    expect(view.text()).toContain('暂无可排盘的出生信息，请先完善档案')
+    useMainStore().userInfo = { ...USER }
+    await flushPromises()
+    expect(view.findAll('.ziwei-jiexi__item')).toHaveLength(12)
+    expect(item('夫妻宫').find('.van-icon-lock').exists()).toBe(true)
+    expect(view.find('.dangan-topbar__nickname').text()).toBe('小满')
+  })
+
   it('buys a locked palace and opens its reading without a second tap', async () => {
     listReplies.push({ code: 0, data: ROWS })
     const view = await open()
