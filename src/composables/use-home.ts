@@ -90,16 +90,27 @@ const today = () => localDateText()
 // A start on the home tab asks for the fortune while the app is still being drawn; the tab's first
 // show takes that request instead of asking again once it is on screen.
 const PREFETCH_FRESH_MS = 10000
-let prefetched: { token: string; at: number; reply: Promise<DailyFortune[]> } | null = null
+interface EarlyFortune {
+  token: string
+  at: number
+  reply: Promise<DailyFortune[]>
+  /** Its answer, once in: the tab's first render draws it. */
+  answer?: DailyFortune[]
+}
+let prefetched: EarlyFortune | null = null
 
 export function prefetchDailyFortune(): void {
   const token = getStorageSync<string>(StorageKey.token)
   prefetched = null
   if (!token) return
   const reply = getDailyFortune()
+  const entry: EarlyFortune = { token: String(token), at: Date.now(), reply }
   // Whoever takes it handles the failure; until then it must not count as unhandled.
-  reply.catch(() => undefined)
-  prefetched = { token: String(token), at: Date.now(), reply }
+  reply.then(
+    (answer) => void (entry.answer = answer),
+    () => undefined,
+  )
+  prefetched = entry
 }
 
 /**
@@ -124,6 +135,14 @@ function takePrefetched(token: string): Promise<DailyFortune[]> | null {
   prefetched = null
   if (!entry || entry.token !== token || Date.now() - entry.at > PREFETCH_FRESH_MS) return null
   return entry.reply
+}
+
+/** The early fortune's list when it has already answered with one (taken), else null. */
+function takeAnsweredPrefetch(token: string): DailyFortune[] | null {
+  const entry = prefetched
+  if (!entry || !Array.isArray(entry.answer) || entry.token !== token || Date.now() - entry.at > PREFETCH_FRESH_MS) return null
+  prefetched = null
+  return entry.answer
 }
 
 function callHook(name: string, hook: (() => unknown) | undefined) {
@@ -180,7 +199,26 @@ export function useHome(refs: HomeRefs, hooks: HomePlatformHooks = {}) {
     }
   }
 
+  function showFortunes(list: DailyFortune[]) {
+    fortunes.value = list.filter((entry) => entry && typeof entry === 'object')
+    todayText.value = today()
+    select(fortunes.value[0])
+  }
+
+  // A start's early fortune that is already in is drawn by the tab's first render, and stands
+  // for the first show's answer.
+  const early = takeAnsweredPrefetch(store.token)
+  let firstShowAnswered = early !== null
+  if (early) {
+    showFortunes(early)
+    fortuneLoading.value = false
+  }
+
   async function loadFortune() {
+    if (firstShowAnswered) {
+      firstShowAnswered = false
+      return
+    }
     const token = store.token
     try {
       const list = await (takePrefetched(token) ?? getDailyFortune())
@@ -188,9 +226,7 @@ export function useHome(refs: HomeRefs, hooks: HomePlatformHooks = {}) {
       if (store.token !== token) return
       // A success whose payload is not a list keeps what is shown, like any other failure.
       if (!Array.isArray(list)) throw new TypeError('daily fortune is not a list')
-      fortunes.value = list.filter((entry) => entry && typeof entry === 'object')
-      todayText.value = today()
-      select(fortunes.value[0])
+      showFortunes(list)
     } catch (failure) {
       logger.log('获取运势数据失败:', failure)
     } finally {

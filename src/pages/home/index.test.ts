@@ -8,6 +8,7 @@ import { channels } from '@/platform/channels'
 import { platformAdapter } from '@/platform'
 import { useMainStore } from '@/store/user'
 import { holdUntilFirstPaint } from '@/app/first-paint'
+import { prefetchDailyFortune } from '@/composables/use-home'
 import { mountPage, pathOf, replyByPath, setupTestApp, type Reply, type TestApp } from '@/test-support'
 import HomePage from './index.vue'
 
@@ -114,6 +115,23 @@ describe('daily fortune', () => {
     await page!.fire('show')
     await settle()
     expect(text('[data-test="daily-score"]')).toEqual(['86'])
+  })
+
+  it('draws an early fortune that has answered with its first render, and does not ask again on the first show', async () => {
+    signIn()
+    serve()
+    prefetchDailyFortune()
+    await settle()
+    page = mountPage(HomePage, { route: 'pages/home/index', mount: { global: { stubs: { GuideStep: GuideStepStub } } } })
+    expect(text('[data-test="daily-score"]')).toEqual(['86'])
+    expect(page.wrapper.findAll('.fortune-section')).toHaveLength(2)
+    await page.open()
+    await settle()
+    expect(requested('/app/ft/fortune/report/4daily')).toHaveLength(1)
+    // Later shows ask again.
+    await page.fire('show')
+    await settle()
+    expect(requested('/app/ft/fortune/report/4daily')).toHaveLength(2)
   })
 
   it('on a start held for its first paint asks only the fortune before it, and the rest after', async () => {
