@@ -15,11 +15,8 @@ export function registerExpiredLogin(): void {
   setExpiredLoginHandler(() => useMainStore().logout())
 }
 
-/**
- * `beforeRequests` runs once the launch's sign-in and parameters are stored, before it asks
- * anything; `later` decides when the launch's own requests leave (at once by default).
- */
-export function onAppLaunch(options: LaunchOptions, beforeRequests?: () => void, later: (task: () => void) => void = (task) => task()): void {
+/** The launch's stored part: its sign-in and its parameters (the launch token taken out of them). */
+export function storeLaunch(options: LaunchOptions): void {
   setStorageSync(StorageKey.isFirstLogin, 1)
   logger.log('App Launch', options)
   const query = options?.query ?? {}
@@ -34,9 +31,10 @@ export function onAppLaunch(options: LaunchOptions, beforeRequests?: () => void,
   delete merged.token
   setStorageSync(StorageKey.launchParamsApp, merged)
   if (query.token) setStorageSync(StorageKey.token, query.token)
-  // Before the account store is set up: the first request leaves as early as it can.
-  beforeRequests?.()
+}
 
+/** The launch's own requests for a signed-in account; `later` decides when they leave (at once by default). */
+export function startLaunchRequests(later: (task: () => void) => void = (task) => task()): void {
   const store = useMainStore()
   store.token = getStorageSync<string>(StorageKey.token) || store.token
   if (store.token) {
@@ -48,6 +46,16 @@ export function onAppLaunch(options: LaunchOptions, beforeRequests?: () => void,
       startUnreadPoll()
     })
   }
+}
+
+/**
+ * `beforeRequests` runs once the launch's sign-in and parameters are stored, before it asks
+ * anything; `later` decides when the launch's own requests leave (at once by default).
+ */
+export function onAppLaunch(options: LaunchOptions, beforeRequests?: () => void, later?: (task: () => void) => void): void {
+  storeLaunch(options)
+  beforeRequests?.()
+  startLaunchRequests(later)
 }
 
 export function onAppShow(): void {

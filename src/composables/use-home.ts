@@ -3,6 +3,7 @@
 // guides and the once-a-day VIP advert. The page only draws what this holds.
 import { computed, nextTick, ref, shallowRef, watch, type Ref } from 'vue'
 import { getDailyFortune, type DailyFortune, type DailyScore } from '@/api/fortune'
+import { takeAnsweredPrefetch, takePrefetched } from '@/composables/early-fortune'
 import { getBannerList, getHomeMenus, type HomeBanner, type HomeMenu } from '@/api/home'
 import { sendEvent } from '@/api/common'
 import { AppEvent } from '@/constants/events'
@@ -21,6 +22,8 @@ import type { GuideOption } from '@/components/guideStep'
 /** The full form belongs to a menu list holding an entry named exactly "紫薇". */
 export const FULL_FORM_MENU_NAME = '紫薇'
 export const MENU_CLOSED_TOAST = '功能暂未开放，敬请期待'
+export { prefetchDailyFortune, prefetchedFortuneSettled } from '@/composables/early-fortune'
+
 export const BAZI_CHAT_URL = '/packageA/pages/secBaziLingDa/secBaziLingDa?chatType=1'
 export const VIP_CHECK_DELAY_MS = 500
 export const GUIDE_DELAY_MS = 2000
@@ -86,64 +89,6 @@ const stored = (key: string) => {
 }
 
 const today = () => localDateText()
-
-// A start on the home tab asks for the fortune while the app is still being drawn; the tab's first
-// show takes that request instead of asking again once it is on screen.
-const PREFETCH_FRESH_MS = 10000
-interface EarlyFortune {
-  token: string
-  at: number
-  reply: Promise<DailyFortune[]>
-  /** Its answer, once in: the tab's first render draws it. */
-  answer?: DailyFortune[]
-}
-let prefetched: EarlyFortune | null = null
-
-export function prefetchDailyFortune(): void {
-  const token = getStorageSync<string>(StorageKey.token)
-  prefetched = null
-  if (!token) return
-  const reply = getDailyFortune()
-  const entry: EarlyFortune = { token: String(token), at: Date.now(), reply }
-  // Whoever takes it handles the failure; until then it must not count as unhandled.
-  reply.then(
-    (answer) => void (entry.answer = answer),
-    () => undefined,
-  )
-  prefetched = entry
-}
-
-/**
- * Settles when the early fortune request has its answer (or failed), or after `atMostMs`: the
- * start can draw the tab once, with its fortune, instead of drawing it empty first.
- */
-export function prefetchedFortuneSettled(atMostMs: number): Promise<void> {
-  const reply = prefetched?.reply
-  if (!reply) return Promise.resolve()
-  return new Promise((resolve) => {
-    const timer = setTimeout(resolve, atMostMs)
-    const done = () => {
-      clearTimeout(timer)
-      resolve()
-    }
-    reply.then(done, done)
-  })
-}
-
-function takePrefetched(token: string): Promise<DailyFortune[]> | null {
-  const entry = prefetched
-  prefetched = null
-  if (!entry || entry.token !== token || Date.now() - entry.at > PREFETCH_FRESH_MS) return null
-  return entry.reply
-}
-
-/** The early fortune's list when it has already answered with one (taken), else null. */
-function takeAnsweredPrefetch(token: string): DailyFortune[] | null {
-  const entry = prefetched
-  if (!entry || !Array.isArray(entry.answer) || entry.token !== token || Date.now() - entry.at > PREFETCH_FRESH_MS) return null
-  prefetched = null
-  return entry.answer
-}
 
 function callHook(name: string, hook: (() => unknown) | undefined) {
   if (!hook) return
