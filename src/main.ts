@@ -1,7 +1,7 @@
-// Before anything else: the host, the launch's sign-in and, on a start on the home tab, the
+import { createApp } from 'vue'
+// Before the rest of the app: the host, the launch's sign-in and, on a start on the home tab, the
 // day's fortune request (see early-launch.ts).
 import { ENTRY, firstRoute, homeStart } from '@/app/early-launch'
-import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 // Vant's shared base first; each widget's own rules come with the code that uses it.
 import 'vant/es/style/base.css'

@@ -6,7 +6,7 @@ import { createBrowserHost } from '@/host/browser'
 import { findRoute } from '@/app/config'
 import { routeFromAddress } from '@/page-stack/history'
 import { prefetchDailyFortune } from '@/composables/early-fortune'
-import { addressWithoutToken, launchQueryFromAddress, storeLaunch } from '@/app/lifecycle'
+import { addressWithoutToken, launchQueryFromAddress, storeLaunch } from '@/app/launch-params'
 
 export const ENTRY = '/pages/home/index'
 
