@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { addressWithoutToken, launchQueryFromAddress, onAppLaunch, onAppShow } from './lifecycle'
+import { onAppShow, startLaunchRequests } from './lifecycle'
+import { addressWithoutToken, launchQueryFromAddress, storeLaunch } from './launch-params'
 import { getStorageSync, setStorageSync } from '@/host'
 import { flush, pathOf, setupTestApp, type TestApp } from '@/test-support'
 import { shareAppMessage, shareTimeline } from '@/utils/share'
@@ -13,6 +14,13 @@ beforeEach(async () => {
   await reLaunch({ url: '/pages/home/index' })
 })
 afterEach(() => vi.restoreAllMocks())
+
+/** The start's order (early-launch.ts, then main.ts): store the launch, the early request, then the account's. */
+function onAppLaunch(options: { query: Record<string, string> }, early?: () => void, later?: (task: () => void) => void) {
+  storeLaunch(options)
+  early?.()
+  startLaunchRequests(later)
+}
 
 describe('launch', () => {
   it('stores the token apart from the launch parameters, clears isFirstLogin and loads the account', async () => {

@@ -5,9 +5,6 @@ import { setExpiredLoginHandler } from '@/api-config/request'
 import { useMainStore } from '@/store/user'
 import { logger, maskText } from '@/utils/log'
 import { startUnreadPoll, stopUnreadPoll } from '@/utils/unreadPoll'
-import { storeLaunch, type LaunchOptions } from '@/app/launch-params'
-
-export { addressWithoutToken, launchQueryFromAddress, storeLaunch, type LaunchOptions } from '@/app/launch-params'
 
 /** Boot wiring: an expired login signs the account out through its store. */
 export function registerExpiredLogin(): void {
@@ -27,16 +24,6 @@ export function startLaunchRequests(later: (task: () => void) => void = (task) =
       startUnreadPoll()
     })
   }
-}
-
-/**
- * `beforeRequests` runs once the launch's sign-in and parameters are stored, before it asks
- * anything; `later` decides when the launch's own requests leave (at once by default).
- */
-export function onAppLaunch(options: LaunchOptions, beforeRequests?: () => void, later?: (task: () => void) => void): void {
-  storeLaunch(options)
-  beforeRequests?.()
-  startLaunchRequests(later)
 }
 
 export function onAppShow(): void {

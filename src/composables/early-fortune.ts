@@ -47,17 +47,20 @@ export function prefetchedFortuneSettled(atMostMs: number): Promise<void> {
   })
 }
 
+/** The early request when it was asked for this account a moment ago. */
+const freshFor = (entry: EarlyFortune | null, token: string): entry is EarlyFortune =>
+  entry !== null && entry.token === token && Date.now() - entry.at <= PREFETCH_FRESH_MS
+
 export function takePrefetched(token: string): Promise<DailyFortune[]> | null {
   const entry = prefetched
   prefetched = null
-  if (!entry || entry.token !== token || Date.now() - entry.at > PREFETCH_FRESH_MS) return null
-  return entry.reply
+  return freshFor(entry, token) ? entry.reply : null
 }
 
 /** The early fortune's list when it has already answered with one (taken), else null. */
 export function takeAnsweredPrefetch(token: string): DailyFortune[] | null {
   const entry = prefetched
-  if (!entry || !Array.isArray(entry.answer) || entry.token !== token || Date.now() - entry.at > PREFETCH_FRESH_MS) return null
+  if (!freshFor(entry, token) || !Array.isArray(entry.answer)) return null
   prefetched = null
   return entry.answer
 }

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { setStorageSync } from '@/host'
 import type { RequestReply } from '@/host/types'
 import { flush, setupTestApp } from '@/test-support'
-import { prefetchDailyFortune, prefetchedFortuneSettled } from './use-home'
+import { prefetchDailyFortune, prefetchedFortuneSettled } from './early-fortune'
 
 // The start waits for the early fortune before drawing the home tab: it must never wait for a
 // reply that never comes, nor wait at all when nothing was asked.

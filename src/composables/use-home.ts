@@ -22,8 +22,6 @@ import type { GuideOption } from '@/components/guideStep'
 /** The full form belongs to a menu list holding an entry named exactly "紫薇". */
 export const FULL_FORM_MENU_NAME = '紫薇'
 export const MENU_CLOSED_TOAST = '功能暂未开放，敬请期待'
-export { prefetchDailyFortune, prefetchedFortuneSettled } from '@/composables/early-fortune'
-
 export const BAZI_CHAT_URL = '/packageA/pages/secBaziLingDa/secBaziLingDa?chatType=1'
 export const VIP_CHECK_DELAY_MS = 500
 export const GUIDE_DELAY_MS = 2000

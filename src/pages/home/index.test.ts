@@ -8,7 +8,7 @@ import { channels } from '@/platform/channels'
 import { platformAdapter } from '@/platform'
 import { useMainStore } from '@/store/user'
 import { holdUntilFirstPaint } from '@/app/first-paint'
-import { prefetchDailyFortune } from '@/composables/use-home'
+import { prefetchDailyFortune } from '@/composables/early-fortune'
 import { mountPage, pathOf, replyByPath, setupTestApp, type Reply, type TestApp } from '@/test-support'
 import HomePage from './index.vue'
 
