@@ -41,7 +41,8 @@ app.mount('#app')
 afterFirstPaint(onAppShow)
 
 void opened.then(() => {
-  startHistorySync()
+  // The first page's history entry is written after its first paint: nothing drawn depends on it.
+  afterFirstPaint(startHistorySync)
   const splash = document.getElementById('launch-screen')
   if (splash) {
     splash.classList.add('gone')

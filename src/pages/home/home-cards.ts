@@ -54,16 +54,34 @@ export const aiChatCardList: readonly AiChatCard[] = [
 ]
 
 export interface StarSignCard {
+  /** The picture holding the twelve head pictures, one below the other in the table's order. */
   headImg: string
+  /** The card's row in that picture. */
+  headAt: number
   name: string
   desc: string
 }
 
+// One picture for the twelve heads: the tab asks for one file instead of twelve while it is
+// first drawn, and every card shows its own row of it.
+export const STAR_SIGN_HEADS = staticUrl('/static/home/star-signs.jpg')
+
 // The position is the index the star-sign introduction page reads; its table has the same order.
 export const starSignCardList: readonly StarSignCard[] = STAR_SIGN_DATES.map(({ name, range }, index) => ({
-  headImg: staticUrl(`/static/home/star-${index}.jpg`),
+  headImg: STAR_SIGN_HEADS,
+  headAt: index,
   name,
   desc: range,
 }))
+
+/** The style that shows a card's own head picture out of the shared one. */
+export function starSignHeadStyle(card: StarSignCard): Record<string, string> {
+  const rows = STAR_SIGN_DATES.length
+  return {
+    backgroundImage: `url("${card.headImg}")`,
+    backgroundSize: `100% ${rows * 100}%`,
+    backgroundPosition: `0 ${(card.headAt * 100) / (rows - 1)}%`,
+  }
+}
 
 export const sectionImage = (key: string) => staticUrl(`/static/home/section-${key}.png`)
