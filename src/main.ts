@@ -43,11 +43,9 @@ afterFirstPaint(onAppShow)
 void opened.then(() => {
   // The first page's history entry is written after its first paint: nothing drawn depends on it.
   afterFirstPaint(startHistorySync)
-  const splash = document.getElementById('launch-screen')
-  if (splash) {
-    splash.classList.add('gone')
-    setTimeout(() => splash.remove(), 300)
-  }
+  // The launch screen leaves in the frame that draws the first page, at once: the page can be read
+  // as soon as it is drawn, and that frame has no fading screen to paint over it.
+  document.getElementById('launch-screen')?.remove()
 })
 
 document.addEventListener('visibilitychange', () => {
