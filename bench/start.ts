@@ -12,7 +12,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
-import type { Browser } from 'playwright-core'
+import type { Browser, Response } from 'playwright-core'
 import { launchChromium, phoneContext } from '../e2e/harness'
 import { createStandIn } from '../server/index'
 import { SEED_TOKEN } from '../server/state'
@@ -104,15 +104,11 @@ async function coldStart(browser: Browser, base: string, selector: string, token
   await page.goto(`${base}hosted/privacy.html`)
   if (token) await page.evaluate((value) => localStorage.setItem('token', JSON.stringify(value)), token)
   const scripts = new Map<string, number>()
-  const pending: Promise<void>[] = []
+  // The scripts' bodies are read once the start is measured: asked for while the page starts, they
+  // are served by the page's renderer, which then slows the start it measures.
+  const loaded: Response[] = []
   page.on('response', (response) => {
-    if (response.request().resourceType() !== 'script') return
-    pending.push(
-      response.body().then(
-        (body) => void scripts.set(new URL(response.url()).pathname.replace(/^\//, ''), gzipSync(body, { level: 9 }).length),
-        () => undefined,
-      ),
-    )
+    if (response.request().resourceType() === 'script') loaded.push(response)
   })
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
@@ -124,7 +120,14 @@ async function coldStart(browser: Browser, base: string, selector: string, token
   // Whatever the page loads a little later (widgets, lazy parts) counts as its own too.
   await page.waitForLoadState('networkidle')
   await page.waitForTimeout(2600)
-  await Promise.all(pending)
+  await Promise.all(
+    loaded.map((response) =>
+      response.body().then(
+        (body) => void scripts.set(new URL(response.url()).pathname.replace(/^\//, ''), gzipSync(body, { level: 9 }).length),
+        () => undefined,
+      ),
+    ),
+  )
   await context.close()
   return { at, scripts }
 }
@@ -143,6 +146,10 @@ async function main() {
   let scripts = new Map<string, number>()
   let floorScripts = new Map<string, number>()
   try {
+    // One pair first, not counted: the first page a freshly started browser opens is slower.
+    standIn.reset()
+    await coldStart(browser, standIn.url, `${HOME} .fortune-section`, SEED_TOKEN)
+    await coldStart(browser, floorServer.url, '.floor-section')
     // Home and floor runs alternate, so a slower moment of the machine weighs on both alike.
     for (let run = 0; run < RUNS; run++) {
       standIn.reset()
