@@ -36,6 +36,8 @@ describe('home tab', () => {
 
     expect(await texts('[data-test="daily-score"]')).toEqual(['86'])
     expect(await texts('.score-bars__item')).toEqual(['78\n学习', '92\n事业', '65\n财富', '88\n爱情'])
+    // The sections under the menu panel follow the first one right after the first paint.
+    await expect.poll(() => s.page.locator(`${HOME} .fortune-section`).count()).toBe(8)
     expect(await s.page.locator(`${HOME} .fortune-section img`).evaluateAll((imgs) => imgs.map((i) => i.getAttribute('alt')))).toEqual([
       '今日批语',
       '今日运势',
