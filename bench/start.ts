@@ -28,6 +28,12 @@ const GOAL_KB = 65
 const GOAL_RATIO = 1.25
 const HOME = '.page-host[data-route="pages/home/index"]'
 const FLOOR_DIST = join(ROOT, '.cache', 'bench-floor')
+// The protocol the bench drives Chromium with records a stack trace for every request a page makes
+// (its initiator). V8 keeps no source positions until a stack trace asks for them and then parses
+// the functions on the stack again; for a request made by an entry's top-level code that is the
+// whole entry script (traced at 4×: 26-33 ms for the home tab's, 13-16 ms for the floor's). No
+// phone without developer tools pays it, so V8 keeps the positions from the first compile.
+const EAGER_SOURCE_POSITIONS = '--js-flags=--no-enable-lazy-source-positions'
 
 function newestUnder(dir: string): number {
   let newest = 0
@@ -140,7 +146,7 @@ async function main() {
   const forbidden = forbiddenChunks()
   const standIn = await createStandIn({ port: 0, staticDir: DIST })
   const floorServer = await createStandIn({ port: 0, staticDir: FLOOR_DIST })
-  const browser = await launchChromium()
+  const browser = await launchChromium([EAGER_SOURCE_POSITIONS])
   const times: number[] = []
   const floorTimes: number[] = []
   let scripts = new Map<string, number>()
