@@ -4,7 +4,8 @@
  * account, cold cache, median of several runs), and the gzip size of the JavaScript the home tab
  * loaded. Fails when the home tab pulls in a packageA page chunk or the chart engine.
  * In the same run and browser it measures the floor (bench/floor: Vue, Pinia and the home tab's
- * Vant widgets with static content, no requests) and prints the home-to-floor ratio.
+ * Vant widgets with static content, no requests) and prints the home-to-floor ratio. The starts
+ * are timed over a bare protocol connection (support/bare-chromium.ts), not the test driver's.
  * Run with `npx tsx bench/start.ts [runs]`; builds the app first when the build is missing or stale.
  */
 import { execFileSync } from 'node:child_process'
@@ -12,10 +13,10 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
-import type { Browser, Response } from 'playwright-core'
-import { launchChromium, phoneContext } from '../e2e/harness'
+import { launchChromium } from '../e2e/harness'
 import { createStandIn } from '../server/index'
 import { SEED_TOKEN } from '../server/state'
+import { launchBareChromium, type BareChromium } from './support/bare-chromium'
 import { reportDirectPages } from './support/direct-pages'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
@@ -28,12 +29,6 @@ const GOAL_KB = 65
 const GOAL_RATIO = 1.25
 const HOME = '.page-host[data-route="pages/home/index"]'
 const FLOOR_DIST = join(ROOT, '.cache', 'bench-floor')
-// The protocol the bench drives Chromium with records a stack trace for every request a page makes
-// (its initiator). V8 keeps no source positions until a stack trace asks for them and then parses
-// the functions on the stack again; for a request made by an entry's top-level code that is the
-// whole entry script (traced at 4×: 26-33 ms for the home tab's, 13-16 ms for the floor's). No
-// phone without developer tools pays it, so V8 keeps the positions from the first compile.
-const EAGER_SOURCE_POSITIONS = '--js-flags=--no-enable-lazy-source-positions'
 
 function newestUnder(dir: string): number {
   let newest = 0
@@ -91,7 +86,7 @@ const median = (values: number[]) => {
 const watchFirst = (selector: string) => `(() => {
   const check = () => {
     const element = document.querySelector(${JSON.stringify(selector)})
-    if (element && element.getBoundingClientRect().height > 0) console.debug('first-content-at ' + performance.now())
+    if (element && element.getBoundingClientRect().height > 0) window.__firstContentAt = performance.now()
     else requestAnimationFrame(check)
   }
   requestAnimationFrame(check)
@@ -102,39 +97,28 @@ interface Sample {
   scripts: Map<string, number>
 }
 
+// Same-origin scripts the page fetched, by path (read off the page once the start is measured).
+const LOADED_SCRIPTS = `performance.getEntriesByType('resource').map((entry) => new URL(entry.name)).filter((url) => url.origin === location.origin && url.pathname.endsWith('.js')).map((url) => url.pathname)`
+
 /** One cold start: a fresh context (cold HTTP cache), the sign-in in storage, the CPU slowed. */
-async function coldStart(browser: Browser, base: string, selector: string, token?: string): Promise<Sample> {
-  const context = await phoneContext(browser)
-  const page = await context.newPage()
+async function coldStart(chromium: BareChromium, base: string, dist: string, selector: string, token?: string): Promise<Sample> {
+  const tab = await chromium.newPhoneTab()
   // Both pages start from the same warm connection; only the home tab gets a sign-in.
-  await page.goto(`${base}hosted/privacy.html`)
-  if (token) await page.evaluate((value) => localStorage.setItem('token', JSON.stringify(value)), token)
-  const scripts = new Map<string, number>()
-  // The scripts' bodies are read once the start is measured: asked for while the page starts, they
-  // are served by the page's renderer, which then slows the start it measures.
-  const loaded: Response[] = []
-  page.on('response', (response) => {
-    if (response.request().resourceType() === 'script') loaded.push(response)
-  })
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-  await page.addInitScript(watchFirst(selector))
-  // Heard as a console line: polling the page from here would itself take the slowed main thread.
-  const first = page.waitForEvent('console', { predicate: (message) => message.text().startsWith('first-content-at '), timeout: 30000 })
-  await page.goto(token ? `${base}#/pages/home/index` : base)
-  const at = Number((await first).text().split(' ')[1])
+  await tab.open(`${base}hosted/privacy.html`)
+  if (token) await tab.evaluate(`localStorage.setItem('token', ${JSON.stringify(JSON.stringify(token))})`)
+  await tab.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  await tab.send('Page.addScriptToEvaluateOnNewDocument', { source: watchFirst(selector) })
+  await tab.start(token ? `${base}#/pages/home/index` : base)
+  // Read once the start is over: a start takes well under a second here, even slowed.
+  const at = await tab.waitForValue<number>('window.__firstContentAt', 1500)
   // Whatever the page loads a little later (widgets, lazy parts) counts as its own too.
-  await page.waitForLoadState('networkidle')
-  await page.waitForTimeout(2600)
-  await Promise.all(
-    loaded.map((response) =>
-      response.body().then(
-        (body) => void scripts.set(new URL(response.url()).pathname.replace(/^\//, ''), gzipSync(body, { level: 9 }).length),
-        () => undefined,
-      ),
-    ),
-  )
-  await context.close()
+  await new Promise((resolve) => setTimeout(resolve, 3000))
+  const scripts = new Map<string, number>()
+  for (const path of new Set(await tab.evaluate<string[]>(LOADED_SCRIPTS))) {
+    const file = path.replace(/^\//, '')
+    scripts.set(file, gzipSync(readFileSync(join(dist, file)), { level: 9 }).length)
+  }
+  await tab.close()
   return { at, scripts }
 }
 
@@ -146,7 +130,7 @@ async function main() {
   const forbidden = forbiddenChunks()
   const standIn = await createStandIn({ port: 0, staticDir: DIST })
   const floorServer = await createStandIn({ port: 0, staticDir: FLOOR_DIST })
-  const browser = await launchChromium([EAGER_SOURCE_POSITIONS])
+  const bare = await launchBareChromium()
   const times: number[] = []
   const floorTimes: number[] = []
   let scripts = new Map<string, number>()
@@ -154,19 +138,25 @@ async function main() {
   try {
     // One pair first, not counted: the first page a freshly started browser opens is slower.
     standIn.reset()
-    await coldStart(browser, standIn.url, `${HOME} .fortune-section`, SEED_TOKEN)
-    await coldStart(browser, floorServer.url, '.floor-section')
+    await coldStart(bare, standIn.url, DIST, `${HOME} .fortune-section`, SEED_TOKEN)
+    await coldStart(bare, floorServer.url, FLOOR_DIST, '.floor-section')
     // Home and floor runs alternate, so a slower moment of the machine weighs on both alike.
     for (let run = 0; run < RUNS; run++) {
       standIn.reset()
-      const home = await coldStart(browser, standIn.url, `${HOME} .fortune-section`, SEED_TOKEN)
+      const home = await coldStart(bare, standIn.url, DIST, `${HOME} .fortune-section`, SEED_TOKEN)
       times.push(home.at)
       scripts = home.scripts
-      const floor = await coldStart(browser, floorServer.url, '.floor-section')
+      const floor = await coldStart(bare, floorServer.url, FLOOR_DIST, '.floor-section')
       floorTimes.push(floor.at)
       floorScripts = floor.scripts
     }
-    // The star-sign and monthly index pages opened directly, and the chart chunk's size.
+  } finally {
+    await bare.close()
+  }
+  // The star-sign and monthly index pages opened directly, and the chart chunk's size (sizes only:
+  // the test driver's Chromium will do).
+  const browser = await launchChromium()
+  try {
     if (!(await reportDirectPages(browser, standIn, DIST, scripts))) process.exitCode = 1
   } finally {
     await browser.close()
