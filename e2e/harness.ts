@@ -34,15 +34,18 @@ export function launchChromium(extraArgs: string[] = []): Promise<Browser> {
 /** A fake microphone that is granted without a prompt (the live rooms' voice call). */
 export const FAKE_MICROPHONE_ARGS = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--autoplay-policy=no-user-gesture-required']
 
-/** A phone-sized browsing context: 390 x 844, touch, Chinese locale and time zone. */
+/** The phone the tests and benchmarks run as: 390 x 844 at 2x, touch, Chinese locale and time zone. */
+export const PHONE = { width: 390, height: 844, deviceScaleFactor: 2, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' }
+
+/** A phone-sized browsing context (`PHONE`). */
 export function phoneContext(browser: Browser): Promise<BrowserContext> {
   return browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
+    viewport: { width: PHONE.width, height: PHONE.height },
+    deviceScaleFactor: PHONE.deviceScaleFactor,
     isMobile: true,
     hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
+    locale: PHONE.locale,
+    timezoneId: PHONE.timezoneId,
   })
 }
 

@@ -9,7 +9,7 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import WebSocket from 'ws'
-import { CHROMIUM_ARGS, chromiumPath } from '../../e2e/harness'
+import { CHROMIUM_ARGS, PHONE, chromiumPath } from '../../e2e/harness'
 
 interface Message {
   id?: number
@@ -93,11 +93,11 @@ export async function launchBareChromium(extraArgs: string[] = []): Promise<Bare
       const { targetId } = await send('Target.createTarget', { url: 'about:blank', browserContextId })
       const { sessionId } = (await send('Target.attachToTarget', { targetId, flatten: true })) as { sessionId: string }
       const tabSend = (method: string, params: Record<string, unknown> = {}) => send(method, params, sessionId)
-      // The browser tests' phone: 390 x 844 at 2x, touch, Chinese locale and time zone.
-      await tabSend('Emulation.setDeviceMetricsOverride', { width: 390, height: 844, deviceScaleFactor: 2, mobile: true })
+      // The browser tests' phone.
+      await tabSend('Emulation.setDeviceMetricsOverride', { width: PHONE.width, height: PHONE.height, deviceScaleFactor: PHONE.deviceScaleFactor, mobile: true })
       await tabSend('Emulation.setTouchEmulationEnabled', { enabled: true })
-      await tabSend('Emulation.setLocaleOverride', { locale: 'zh-CN' })
-      await tabSend('Emulation.setTimezoneOverride', { timezoneId: 'Asia/Shanghai' })
+      await tabSend('Emulation.setLocaleOverride', { locale: PHONE.locale })
+      await tabSend('Emulation.setTimezoneOverride', { timezoneId: PHONE.timezoneId })
       await tabSend('Page.enable')
       const evaluate = async <T>(expression: string): Promise<T> => {
         const { result, exceptionDetails } = (await tabSend('Runtime.evaluate', { expression, returnByValue: true, awaitPromise: true })) as {
